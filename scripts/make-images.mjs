@@ -1,0 +1,71 @@
+// Renders every scripts/art/<name>.svg to public/static/images/<name>.png.
+// Output is 2x the SVG's own width/height (its CSS display size), with a
+// transparent background. favicon.svg is written to public/favicon.png.
+//
+//   node scripts/make-images.mjs
+process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+
+import { chromium } from '@playwright/test';
+import { readdir, readFile, writeFile, mkdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artDir = path.join(root, 'scripts', 'art');
+const outDir = path.join(root, 'public', 'static', 'images');
+const SCALE = 2;
+
+// Files that do not follow the default name/location rule.
+const special = {
+  favicon: { out: path.join(root, 'public', 'favicon.png'), pixels: 64 },
+};
+
+function svgSize(svg, file) {
+  const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const w = Number(tag.match(/\swidth="([\d.]+)"/)?.[1]);
+  const h = Number(tag.match(/\sheight="([\d.]+)"/)?.[1]);
+  if (!w || !h) throw new Error(`${file}: <svg> needs numeric width and height`);
+  return { w, h };
+}
+
+const files = (await readdir(artDir)).filter((f) => f.endsWith('.svg')).sort();
+if (files.length === 0) throw new Error(`no SVG files in ${artDir}`);
+
+const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync'];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args });
+try {
+  const context = await browser.newContext({ deviceScaleFactor: SCALE });
+  const page = await context.newPage();
+  await mkdir(outDir, { recursive: true });
+
+  for (const file of files) {
+    const name = file.slice(0, -4);
+    const svg = await readFile(path.join(artDir, file), 'utf8');
+    const { w, h } = svgSize(svg, file);
+    const extra = special[name];
+    // CSS size of the rendered element; the PNG is SCALE times this.
+    const cssW = extra?.pixels ? extra.pixels / SCALE : w;
+    const cssH = extra?.pixels ? (extra.pixels / SCALE) * (h / w) : h;
+    const out = extra?.out ?? path.join(outDir, `${name}.png`);
+
+    await page.setViewportSize({ width: Math.ceil(cssW) + 20, height: Math.ceil(cssH) + 20 });
+    const dataUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}` +
+        `img{display:block;width:${cssW}px;height:${cssH}px}</style></head>` +
+        `<body><img id="art" src="${dataUrl}"></body></html>`,
+    );
+    const img = page.locator('#art');
+    await img.evaluate((el) => el.decode());
+    const png = await img.screenshot({ omitBackground: true, animations: 'disabled' });
+    await writeFile(out, png);
+    const { size } = await stat(out);
+    console.log(`${path.relative(root, out)}  ${Math.round(cssW * SCALE)}x${Math.round(cssH * SCALE)}  ${size} B`);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,57 @@
+import { readFile, realpath, stat } from 'node:fs/promises'
+import { resolve, sep } from 'node:path'
+import { Hono } from 'hono'
+import { contentTypeFor } from '../lib/mime.ts'
+
+// The built app, served from distDir under /pad/ (Vite's base). No fallback to
+// index.html for unknown paths: a missing file is a 404, so a broken asset link shows up.
+
+const PREFIX = '/pad'
+
+function inside(root: string, target: string): boolean {
+  return target === root || target.startsWith(root + sep)
+}
+
+/** The file under distDir a request path names, or undefined when it is missing or would escape distDir. */
+export async function resolveDistFile(distDir: string, pathname: string): Promise<string | undefined> {
+  let decoded: string
+  try {
+    // Decode exactly once, from the raw pathname, so "%2e%2e%2f" cannot slip past as text.
+    decoded = decodeURIComponent(pathname)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0') || !(decoded === PREFIX || decoded.startsWith(PREFIX + '/'))) return undefined
+  let rel = decoded.slice(PREFIX.length)
+  if (rel === '' || rel.endsWith('/')) rel += 'index.html'
+  let root: string
+  try {
+    root = await realpath(distDir)
+  } catch {
+    return undefined
+  }
+  const target = resolve(root, '.' + (rel.startsWith('/') ? rel : '/' + rel))
+  if (!inside(root, target)) return undefined
+  try {
+    // Checked again after following links: a symlink inside dist must not reach outside it.
+    const real = await realpath(target)
+    if (!inside(root, real) || !(await stat(real)).isFile()) return undefined
+    return real
+  } catch {
+    return undefined
+  }
+}
+
+export function padRoutes(distDir: string): Hono {
+  const r = new Hono()
+  r.get('/*', async (c) => {
+    const file = await resolveDistFile(distDir, new URL(c.req.url).pathname)
+    if (!file) return c.text('Not Found', 404)
+    const body = await readFile(file)
+    c.header('Content-Type', contentTypeFor(file))
+    // The html names hashed assets, so it must be revalidated after every build.
+    if (file.endsWith('.html')) c.header('Cache-Control', 'no-cache')
+    return c.body(body, 200)
+  })
+  return r
+}

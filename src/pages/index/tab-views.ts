@@ -1,0 +1,14 @@
+// The tab views of the home screen by registration key. Each view is added here by
+// the work that builds it; a key without a view leaves its tab empty.
+import type { Component } from 'vue'
+
+export type TabViewKey = 'Coach' | 'Student' | 'classRecord' | 'studentList' | 'antiAmnesia' | 'personalIndex'
+
+export const tabViews: Partial<Record<TabViewKey, Component>> = {}
+
+/** Which view a tab shows, by role. */
+export function tabViewKey(isTeach: boolean, pagetype: number): TabViewKey {
+  const coach: TabViewKey[] = ['Coach', 'classRecord', 'studentList', 'personalIndex']
+  const student: TabViewKey[] = ['Student', 'classRecord', 'antiAmnesia', 'personalIndex']
+  return (isTeach ? coach : student)[pagetype] ?? (isTeach ? 'Coach' : 'Student')
+}

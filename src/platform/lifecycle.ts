@@ -1,0 +1,30 @@
+// Screen lifecycle hooks. A screen registers them in its setup; its host runs them:
+// load (with the query) once mounted, show/hide as it reaches or leaves the top,
+// unload when it leaves the stack, and the pull-down and reach-bottom gestures.
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks, Query } from './navigation'
+
+export const pageEntryKey: InjectionKey<PageEntry> = Symbol('pageEntry')
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const entry = inject(pageEntryKey, null)
+  if (!entry) {
+    // A component outside any screen (tests mounting a part alone) has no lifecycle.
+    return
+  }
+  ;(entry.hooks[kind] as Array<PageHooks[K][number]>).push(fn)
+}
+
+export const onLoad = (fn: (query: Query) => void): void => register('load', fn)
+export const onShow = (fn: () => void): void => register('show', fn)
+export const onHide = (fn: () => void): void => register('hide', fn)
+export const onUnload = (fn: () => void): void => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown): void => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+
+/** The query the current screen was opened with. */
+export function usePageQuery(): Query {
+  return inject(pageEntryKey, null)?.query ?? {}
+}
+
+export { stopPullDownRefresh } from './navigation'

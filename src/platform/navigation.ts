@@ -1,0 +1,284 @@
+// The stack of live screens. The screen below the top stays mounted and keeps its
+// state; the top screen's route and query live in the URL hash, so links of the form
+// "/pad/#/pages/…" open that screen and the browser's back button goes back.
+import { markRaw, shallowReactive, type Component } from 'vue'
+
+export type Query = Record<string, string>
+
+export interface RouteOptions {
+  path: string
+  enablePullDownRefresh: boolean
+}
+
+export type ScreenLoader = () => Promise<{ default: Component }>
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pullDownRefresh: Array<() => unknown>
+  reachBottom: Array<() => void>
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly component: Component
+  readonly options: RouteOptions
+  hooks: PageHooks
+  /** The screen's exposed members (its defineExpose), once it is mounted. */
+  vm: Record<string, unknown> | null
+  /** Set by the screen host: ends the pull-down indicator of this screen. */
+  stopRefresh: (() => void) | null
+  loaded: boolean
+}
+
+/** What getCurrentPages() gives: route, query and the screen's callable members. */
+export interface PageInstance {
+  route: string
+  options: Query
+  $vm: Record<string, unknown>
+}
+
+interface HistoryMark {
+  quenvari: true
+  depth: number
+  gen: number
+}
+
+export const pageStack: PageEntry[] = shallowReactive([])
+
+let routes = new Map<string, RouteOptions>()
+let loaders: Record<string, ScreenLoader> = {}
+let entryRoute = ''
+let nextId = 1
+let generation = 1
+let ignoredPops = 0
+let started = false
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [path, search = ''] = url.split('?', 2)
+  const route = path.replace(/^#?\/+/, '')
+  const query: Query = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = eq < 0 ? part : part.slice(0, eq)
+    const value = eq < 0 ? '' : part.slice(eq + 1)
+    query[safeDecode(key)] = safeDecode(value)
+  }
+  return { route, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+function buildHash(route: string, query: Query): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return '#/' + route + (qs ? '?' + qs : '')
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+}
+
+export function configureNavigation(opts: {
+  routes: readonly RouteOptions[]
+  loaders: Record<string, ScreenLoader>
+  entry: string
+}): void {
+  routes = new Map(opts.routes.map((r) => [r.path, r]))
+  loaders = opts.loaders
+  entryRoute = opts.entry
+}
+
+async function makeEntry(url: string): Promise<PageEntry> {
+  const { route, query } = parseUrl(url)
+  const options = routes.get(route)
+  const load = loaders[route]
+  if (!options || !load) {
+    const why = options ? 'its screen is not built' : 'it is not in the route table'
+    const err = new Error(`cannot open "/${route}": ${why}`)
+    console.error(err.message)
+    throw err
+  }
+  const mod = await load()
+  return {
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(mod.default),
+    options,
+    hooks: emptyHooks(),
+    vm: null,
+    stopRefresh: null,
+    loaded: false,
+  }
+}
+
+function run<T extends unknown[]>(list: Array<(...args: T) => unknown>, ...args: T): void {
+  for (const fn of [...list]) {
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+function top(): PageEntry | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+/** Called by the screen host once the screen is mounted: load, then show if on top. */
+export function screenMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  run(entry.hooks.load, entry.query)
+  if (top() === entry) run(entry.hooks.show)
+}
+
+function unloadEntry(entry: PageEntry): void {
+  if (entry.loaded) run(entry.hooks.unload)
+}
+
+function mark(depth: number): HistoryMark {
+  return { quenvari: true, depth, gen: generation }
+}
+
+function writeHistory(mode: 'push' | 'replace'): void {
+  const entry = top()
+  if (!entry || typeof history === 'undefined') return
+  const url = buildHash(entry.route, entry.query)
+  if (mode === 'push') history.pushState(mark(pageStack.length), '', url)
+  else history.replaceState(mark(pageStack.length), '', url)
+}
+
+export async function navigateTo(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  const below = top()
+  if (below?.loaded) run(below.hooks.hide)
+  pageStack.push(entry)
+  writeHistory('push')
+}
+
+export async function redirectTo(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  const old = pageStack.pop()
+  if (old) unloadEntry(old)
+  pageStack.push(entry)
+  writeHistory('replace')
+}
+
+export async function reLaunch(url: string): Promise<void> {
+  const entry = await makeEntry(url)
+  closeAll()
+  generation++
+  pageStack.push(entry)
+  writeHistory('replace')
+}
+
+function closeAll(): void {
+  while (pageStack.length) {
+    const old = pageStack.pop()
+    if (old) unloadEntry(old)
+  }
+}
+
+function popTo(depth: number): void {
+  let popped = false
+  while (pageStack.length > Math.max(1, depth)) {
+    const old = pageStack.pop()
+    if (old) unloadEntry(old)
+    popped = true
+  }
+  const now = top()
+  if (popped && now?.loaded) run(now.hooks.show)
+}
+
+export function navigateBack(delta = 1): void {
+  const steps = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
+  if (steps <= 0) return
+  popTo(pageStack.length - steps)
+  if (typeof history !== 'undefined') {
+    ignoredPops++
+    history.go(-steps)
+  }
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return pageStack.map((e) => ({ route: e.route, options: { ...e.query }, $vm: e.vm ?? {} }))
+}
+
+export function stopPullDownRefresh(): void {
+  top()?.stopRefresh?.()
+}
+
+function isMark(state: unknown): state is HistoryMark {
+  return !!state && typeof state === 'object' && (state as HistoryMark).quenvari === true
+}
+
+function hashUrl(): string {
+  return (typeof location === 'undefined' ? '' : location.hash).replace(/^#/, '')
+}
+
+async function onPopState(event: PopStateEvent): Promise<void> {
+  if (ignoredPops > 0) {
+    ignoredPops--
+    return
+  }
+  const state: unknown = event.state
+  if (isMark(state) && state.gen === generation) {
+    if (state.depth < pageStack.length) return popTo(state.depth)
+    if (state.depth === pageStack.length) return
+  }
+  // A link typed or followed into the hash, a forward step, or a step back past a
+  // relaunch: open what the hash names as a fresh stack.
+  const url = hashUrl()
+  if (!url || !routes.has(parseUrl(url).route)) return
+  try {
+    await reLaunch(url)
+  } catch {
+    // already reported by makeEntry
+  }
+}
+
+/** Opens the first screen: the one the hash names when it is a known route, else the entry screen. */
+export async function startNavigation(): Promise<void> {
+  if (started) return
+  started = true
+  if (typeof window !== 'undefined') {
+    window.addEventListener('popstate', (e) => void onPopState(e))
+    document.addEventListener('visibilitychange', () => {
+      const entry = top()
+      if (!entry?.loaded) return
+      run(document.hidden ? entry.hooks.hide : entry.hooks.show)
+    })
+  }
+  const url = hashUrl()
+  const wanted = url && routes.has(parseUrl(url).route) && loaders[parseUrl(url).route] ? url : '/' + entryRoute
+  try {
+    await reLaunch(wanted)
+  } catch {
+    await reLaunch('/' + entryRoute)
+  }
+}
+
+/** Test aid: forget every screen and setting. */
+export function resetNavigationForTests(): void {
+  pageStack.splice(0, pageStack.length)
+  routes = new Map()
+  loaders = {}
+  generation = 1
+  ignoredPops = 0
+  started = false
+}

@@ -1,0 +1,60 @@
+// The per-run copy of the store state in session storage "store". The login token
+// is never part of it, in either direction.
+import { sessionStore } from '@/platform/storage'
+import { isRecord, type MaybeUserInfo } from '@/api/types'
+import { courseDefaults, useCourseStore, type CourseState } from './course'
+import { useUserStore } from './user'
+import type { Pinia } from 'pinia'
+
+export const SESSION_KEY = 'store'
+
+function sameKind(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b)
+  if (a === undefined || b === undefined) return true
+  return typeof a === typeof b
+}
+
+/** Keeps only known fields whose value has the kind of the field's default. */
+function cleanCourse(copy: Record<string, unknown>): Partial<CourseState> {
+  const defaults = courseDefaults() as unknown as Record<string, unknown>
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(copy)) {
+    if (k in defaults && sameKind(v, defaults[k])) out[k] = v
+  }
+  return out as Partial<CourseState>
+}
+
+export function restoreSessionCopy(pinia?: Pinia): void {
+  let copy: unknown
+  try {
+    copy = sessionStore.get<unknown>(SESSION_KEY)
+  } catch {
+    return
+  }
+  if (!isRecord(copy)) return
+  const course = useCourseStore(pinia)
+  const user = useUserStore(pinia)
+  if (isRecord(copy.course)) {
+    course.resetCourse()
+    course.$patch(cleanCourse(copy.course))
+  }
+  if (isRecord(copy.user) && isRecord(copy.user.userInfo)) {
+    // The token stays what was loaded from credential storage at start.
+    const { token: _ignored, ...info } = copy.user.userInfo
+    const currentToken = (user.userInfo as { token?: string }).token
+    user.userInfo = (currentToken ? { ...info, token: currentToken } : info) as MaybeUserInfo
+  }
+}
+
+export function sessionSnapshot(pinia?: Pinia): { course: CourseState; user: { userInfo: MaybeUserInfo } } {
+  const course = useCourseStore(pinia)
+  const user = useUserStore(pinia)
+  const state = {} as Record<string, unknown>
+  for (const k of Object.keys(courseDefaults())) state[k] = (course as unknown as Record<string, unknown>)[k]
+  const { token: _token, ...info } = user.userInfo as Record<string, unknown>
+  return { course: state as unknown as CourseState, user: { userInfo: info as MaybeUserInfo } }
+}
+
+export function saveSessionCopy(pinia?: Pinia): void {
+  sessionStore.set(SESSION_KEY, sessionSnapshot(pinia))
+}

@@ -1,0 +1,170 @@
+// apiRequest: turns the service's reply envelope into success or failure, shows the
+// loading indicator and the failure toasts, and ends an invalid login. Screens reach
+// it through the verb helpers of $request.
+import { credentials } from '@/platform/credentials'
+import { showLoading, showToast } from '@/platform/ui'
+import { redirectTo } from '@/platform/navigation'
+import { RequestClient } from './client'
+import { CancelToken, cancelLatest, isCancel, setCancelLatest } from './cancel'
+import { buildRequestHeaders } from './headers'
+import { apiBaseUrl } from './settings'
+import { endLoginState, runLogout } from './session-end'
+
+export { buildRequestHeaders } from './headers'
+export { Cancel, CancelToken, isCancel, cancelLatest } from './cancel'
+export { RequestClient } from './client'
+
+export interface ApiReply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  loading: boolean
+  warn: boolean
+  containCode: boolean
+  cancel: boolean
+}
+
+export const defaultRequestOptions: Readonly<RequestOptions> = {
+  loading: false,
+  warn: true,
+  containCode: false,
+  cancel: false,
+}
+
+export const LOGIN_FIRST_TEXT = '请先登录'
+export const SYSTEM_ERROR_TEXT = '系统错误'
+export const LONG_FAILURE_TEXT = '请稍后重试'
+const CANCEL_TEXT = '取消请求'
+const LOGIN_END_CODES = new Set([401, 409, 302])
+const FAILURE_TOAST_MS = 1500
+const LOGIN_REDIRECT_MS = 2000
+const MAX_FAILURE_TEXT = 100
+
+export const apiClient = RequestClient.create({ baseURL: apiBaseUrl(), debug: true })
+
+apiClient.interceptors.request.use((record) => {
+  Object.assign(record.header, buildRequestHeaders())
+  record.cancelToken = new CancelToken((cancel) => setCancelLatest(cancel))
+  record.dataType = 'json'
+  return record
+})
+apiClient.interceptors.response.use((reply) => reply)
+
+class ApiFailure {
+  constructor(public value: unknown) {}
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function isApiReply(value: unknown): value is ApiReply {
+  return isRecord(value) && typeof value.code === 'number'
+}
+
+// Many replies can report an ended login at once; the user sees one notice and one
+// trip to the login screen, not one per reply.
+let loginEnding = false
+
+function endInvalidLogin(then: () => void): void {
+  credentials.remove('englishToken')
+  if (loginEnding) return
+  loginEnding = true
+  showToast({ title: LOGIN_FIRST_TEXT, icon: 'none' })
+  endLoginState()
+  setTimeout(() => {
+    loginEnding = false
+    then()
+  }, LOGIN_REDIRECT_MS)
+}
+
+function failureText(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > MAX_FAILURE_TEXT) return LONG_FAILURE_TEXT
+  return value
+}
+
+function toastText(value: unknown): string {
+  if (typeof value === 'string') return value
+  // The body of a reply with another HTTP status: its own text when it has one.
+  if (isRecord(value) && typeof value.msg === 'string' && value.msg) return failureText(value.msg) as string
+  return SYSTEM_ERROR_TEXT
+}
+
+export async function apiRequest<T = unknown>(
+  request: { url: string; method: string; data?: unknown },
+  options: Partial<RequestOptions> = {},
+): Promise<T> {
+  const opts = { ...defaultRequestOptions, ...options }
+  const method = request.method.toLowerCase()
+  if (opts.cancel) cancelLatest()?.(CANCEL_TEXT)
+  const release = opts.loading || method === 'post' ? showLoading('') : null
+
+  try {
+    const reply = await apiClient.request({ url: request.url, method, data: request.data ?? {} })
+    if (reply.statusCode === 200) {
+      if (opts.containCode) return reply.data as T
+      const body = reply.data
+      if (isApiReply(body) && body.code === 1) return body.data as T
+      const msg = isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : SYSTEM_ERROR_TEXT
+      if (isApiReply(body) && LOGIN_END_CODES.has(body.code)) {
+        endInvalidLogin(() => void redirectTo('/pages/login/login').catch(() => undefined))
+      }
+      throw new ApiFailure(msg)
+    }
+    throw new ApiFailure(reply.data)
+  } catch (e) {
+    const value = e instanceof ApiFailure ? e.value : e
+    release?.()
+    if (isRecord(value) && value.code === 401 && !isCancel(value)) {
+      endInvalidLogin(runLogout)
+    }
+    const shown = failureText(value)
+    if (apiClient.defaults.debug && !isCancel(value)) {
+      console.warn(`[request] ${method.toUpperCase()} ${request.url} failed:`, typeof shown === 'string' ? shown : 'reply body')
+    }
+    const text = isCancel(value) ? '' : toastText(shown)
+    if (opts.warn && text && !text.includes(CANCEL_TEXT)) {
+      showToast({ title: text, icon: 'none', duration: FAILURE_TOAST_MS })
+    }
+    throw shown
+  } finally {
+    release?.()
+  }
+}
+
+type Verb = 'get' | 'post' | 'put' | 'delete' | 'connect' | 'head' | 'options' | 'trace'
+
+export type VerbHelper = <T = unknown>(path: string, data?: unknown, options?: Partial<RequestOptions>) => Promise<T>
+
+function verb(name: Verb): VerbHelper {
+  return (path, data, options) => apiRequest({ url: path, method: name, data }, options)
+}
+
+export const $request: Record<Verb, VerbHelper> = {
+  get: verb('get'),
+  post: verb('post'),
+  put: verb('put'),
+  delete: verb('delete'),
+  connect: verb('connect'),
+  head: verb('head'),
+  options: verb('options'),
+  trace: verb('trace'),
+}
+
+/**
+ * For callers that need a reply of a certain form: a reply of another form is a
+ * failure like any other, with its toast, never an error thrown later in a screen.
+ */
+export function expectReply<T>(value: unknown, guard: (v: unknown) => v is T): T {
+  if (guard(value)) return value
+  showToast({ title: SYSTEM_ERROR_TEXT, icon: 'none', duration: FAILURE_TOAST_MS })
+  throw SYSTEM_ERROR_TEXT
+}
+
+/** Test aid. */
+export function resetLoginEndingForTests(): void {
+  loginEnding = false
+}
