@@ -3,15 +3,33 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
+
+// Vant's icon font comes inlined in its CSS with fall-backs on an outside CDN. We serve
+// our own copy as a file: the first-screen CSS stays small, and neither the CSP nor a
+// poster capture ever reaches for an outside address.
+function localVantIconFont(): Plugin {
+  return {
+    name: 'local-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      return code.replace(/src:url\(data:font\/woff2[^)]*\)[^;}]*/, 'src:url("@/assets/fonts/vant-icon.woff2") format("woff2")')
+    },
+  }
+}
 
 export default defineConfig({
   base: '/pad/',
   plugins: [
+    localVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
+  // `npm run dev` talks to a stand-in started separately with `npm run server`.
+  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/print': 'http://127.0.0.1:8080' } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

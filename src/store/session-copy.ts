@@ -8,18 +8,36 @@ import type { Pinia } from 'pinia'
 
 export const SESSION_KEY = 'store'
 
-function sameKind(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b)
-  if (a === undefined || b === undefined) return true
-  return typeof a === typeof b
+type Kind = 'number' | 'string' | 'boolean' | 'array' | 'object'
+
+// What each field may hold; anything else in a copy is dropped.
+const fieldKinds: Record<keyof CourseState, Kind[]> = {
+  currentPage: ['number'],
+  cutdownShow: ['boolean'],
+  cutdownTime: ['number'],
+  thesaurusList: ['array'],
+  thesaurusInfo: ['object'],
+  courseId: ['number', 'string'],
+  time: ['string'],
+  obj_course: ['object'],
+  reading_id: ['number', 'string'],
+  ispractice: ['boolean'],
 }
 
-/** Keeps only known fields whose value has the kind of the field's default. */
+function kindOf(v: unknown): Kind | null {
+  if (Array.isArray(v)) return 'array'
+  if (isRecord(v)) return 'object'
+  const t = typeof v
+  return t === 'number' || t === 'string' || t === 'boolean' ? t : null
+}
+
+/** Keeps only known fields whose value has the field's kind. */
 function cleanCourse(copy: Record<string, unknown>): Partial<CourseState> {
-  const defaults = courseDefaults() as unknown as Record<string, unknown>
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(copy)) {
-    if (k in defaults && sameKind(v, defaults[k])) out[k] = v
+    const kinds = (fieldKinds as Record<string, Kind[] | undefined>)[k]
+    const kind = kindOf(v)
+    if (kinds && kind && kinds.includes(kind)) out[k] = v
   }
   return out as Partial<CourseState>
 }

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount as baseMount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import {
+  configureNavigation, getCurrentPages, navigateBack, navigateTo, pageStack, reLaunch, redirectTo,
+  resetNavigationForTests, startNavigation, stopPullDownRefresh,
+} from './navigation'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+
+const log: string[] = []
+const mounted: VueWrapper[] = []
+const mount: typeof baseMount = ((...args: Parameters<typeof baseMount>) => {
+  const w = baseMount(...args)
+  mounted.push(w)
+  return w
+}) as typeof baseMount
+
+function screen(name: string, extra?: () => void) {
+  return defineComponent({
+    setup(_, { expose }) {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      extra?.()
+      expose({ tabchange: (v: unknown) => log.push(`${name}:tabchange:${JSON.stringify(v)}`) })
+      return () => h('div', { class: 'screen' }, name)
+    },
+  })
+}
+
+const Root = defineComponent({
+  setup() {
+    return () => h('div', pageStack.map((e, i) => h(PageHost, { key: e.id, entry: e, active: i === pageStack.length - 1 })))
+  },
+})
+
+const routes = ['pages/a/a', 'pages/b/b', 'pages/c/c', 'pages/login/login', 'pages/unbuilt/x'].map((path) => ({
+  path,
+  enablePullDownRefresh: path !== 'pages/c/c',
+}))
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+}
+
+beforeEach(() => {
+  log.length = 0
+  resetNavigationForTests()
+  history.replaceState(null, '', '/pad/')
+  configureNavigation({
+    routes,
+    entry: 'pages/a/a',
+    loaders: {
+      'pages/a/a': async () => ({ default: screen('a') }),
+      'pages/b/b': async () => ({ default: screen('b', () => onPullDownRefresh(() => log.push('b:pull'))) }),
+      'pages/c/c': async () => ({ default: screen('c') }),
+      'pages/login/login': async () => ({ default: screen('login') }),
+    },
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  while (mounted.length) mounted.pop()?.unmount()
+})
+
+describe('page stack', () => {
+  test('open on top keeps the screen below alive; back shows it again', async () => {
+    const w = mount(Root, { attachTo: document.body })
+    await startNavigation()
+    await settle()
+    await navigateTo('/pages/b/b?x=1&name=%E4%B8%AD')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(getCurrentPages()[1].options).toEqual({ x: '1', name: '中' })
+    expect(location.hash).toBe('#/pages/b/b?x=1&name=%E4%B8%AD')
+    expect(w.findAll('.screen').map((s) => s.text())).toEqual(['a', 'b'])
+    navigateBack()
+    await settle()
+    expect(log).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"x":"1","name":"中"}', 'b:show', 'b:unload', 'a:show'])
+    expect(w.findAll('.screen').map((s) => s.text())).toEqual(['a'])
+    w.unmount()
+  })
+
+  test('redirect replaces the top, relaunch closes all, back never closes the last screen', async () => {
+    mount(Root)
+    await startNavigation()
+    await navigateTo('/pages/b/b')
+    await settle()
+    await redirectTo('/pages/c/c')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/c/c'])
+    await reLaunch('/pages/login/login')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['b:unload', 'c:unload', 'a:unload'])
+    navigateBack(5)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  test('a later screen calls an exposed method of the screen below', async () => {
+    mount(Root)
+    await startNavigation()
+    await navigateTo('/pages/b/b')
+    await settle()
+    const below = getCurrentPages()[0]
+    ;(below.$vm.tabchange as (v: unknown) => void)({ value: 3 })
+    expect(log).toContain('a:tabchange:{"value":3}')
+  })
+
+  test('a route without a built screen, or outside the table, fails visibly and changes nothing', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    mount(Root)
+    await startNavigation()
+    await expect(navigateTo('/pages/unbuilt/x')).rejects.toThrow(/not built/)
+    await expect(navigateTo('/pages/nowhere')).rejects.toThrow(/route table/)
+    expect(err).toHaveBeenCalledTimes(2)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+    err.mockRestore()
+  })
+
+  test('a hash link opens its screen at start; an unknown one opens the entry screen', async () => {
+    history.replaceState(null, '', '/pad/#/pages/login/login')
+    mount(Root)
+    await startNavigation()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    resetNavigationForTests()
+    configureNavigation({ routes, entry: 'pages/a/a', loaders: { 'pages/a/a': async () => ({ default: screen('a') }) } })
+    history.replaceState(null, '', '/pad/#/pages/nowhere')
+    await startNavigation()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  test('the browser back button goes back one screen', async () => {
+    mount(Root)
+    await startNavigation()
+    await navigateTo('/pages/b/b')
+    await settle()
+    history.back()
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+})
+
+describe('pull-down refresh', () => {
+  async function pull(w: VueWrapper) {
+    const hosts = w.findAllComponents({ name: 'van-pull-refresh' })
+    const pr = hosts[hosts.length - 1]
+    pr.vm.$emit('update:modelValue', true)
+    pr.vm.$emit('refresh')
+    await nextTick()
+    return () => pr.props('modelValue') as boolean
+  }
+
+  test('ends at once on a screen without a handler', async () => {
+    const w = mount(Root)
+    await startNavigation()
+    await settle()
+    const refreshing = await pull(w)
+    expect(refreshing()).toBe(false)
+  })
+
+  test('with a handler it runs the handler and ends on stopPullDownRefresh, or by the backstop', async () => {
+    vi.useFakeTimers()
+    const w = mount(Root)
+    await startNavigation()
+    await navigateTo('/pages/b/b')
+    await settle()
+    let refreshing = await pull(w)
+    expect(log).toContain('b:pull')
+    expect(refreshing()).toBe(true)
+    stopPullDownRefresh()
+    await nextTick()
+    expect(refreshing()).toBe(false)
+
+    refreshing = await pull(w)
+    expect(refreshing()).toBe(true)
+    vi.advanceTimersByTime(10000)
+    await nextTick()
+    expect(refreshing()).toBe(false)
+  })
+})
