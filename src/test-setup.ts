@@ -1,12 +1,16 @@
-// Unit-test set-up: an IndexedDB for the credential store, and a clean DOM and
-// toast layer after each test (Vant's toast is a singleton).
+// Unit-test set-up: an IndexedDB for the credential store, and a clean toast layer
+// and web storage after each test (Vant's toast is a singleton). Server tests run
+// without a DOM and skip the DOM part.
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
-import { closeToast } from 'vant'
 
-afterEach(() => {
-  closeToast(true)
-  document.body.innerHTML = ''
-  localStorage.clear()
-  sessionStorage.clear()
-})
+if (typeof document !== 'undefined') {
+  const { closeToast } = await import('vant')
+  afterEach(() => {
+    closeToast(true)
+    // <body> is left alone: toast roots remove themselves once closed, and tests that
+    // attach a component unmount it themselves.
+    localStorage.clear()
+    sessionStorage.clear()
+  })
+}

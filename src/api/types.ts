@@ -103,3 +103,7 @@ export function isAccountList(value: unknown): value is AccountList {
 export function isThesaurusList(value: unknown): value is Thesaurus[] {
   return Array.isArray(value) && value.every((b) => isRecord(b) && typeof b.title === 'string')
 }
+
+export function isAgreementTexts(value: unknown): value is AgreementTexts {
+  return isRecord(value) && typeof value.register === 'string' && typeof value.privacy === 'string'
+}

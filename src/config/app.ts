@@ -86,3 +86,19 @@ export const routeTable: readonly RouteEntry[] = paths.map((path) => {
     ...(path === appConfig.entryPagePath ? { entry: true as const } : {}),
   }
 })
+
+// The pages configuration as a whole: the same pages and options with the global
+// style. Nothing reads it at run time; it documents the build's page set in one place.
+export const pagesConfig = {
+  pages: routeTable.map((r) => ({ path: r.path, style: r.style })),
+  globalStyle: {
+    navigationBarTextStyle: 'black',
+    navigationBarTitleText: '',
+    navigationBarBackgroundColor: '#F8F8F8',
+    backgroundColor: '#F8F8F8',
+    bounce: 'none',
+  },
+  tabBar: appConfig.tabBar,
+  // Control-kit components are resolved at build time (vite.config.ts), not by name rules here.
+  easycom: { autoscan: false, custom: {} as Record<string, string> },
+} as const
