@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test'
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 4173 + Math.floor(Math.random() * 2000))
+// Chosen once in the runner; its workers load this file again and inherit the choice.
+process.env.E2E_PORT ??= String(4173 + Math.floor(Math.random() * 2000))
+const port = Number(process.env.E2E_PORT)
 const chromium = (findChromium as () => string | null)() ?? '/usr/bin/chromium'
 
 export default defineConfig({

@@ -28,6 +28,9 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
+  // The SQLite worker is a module worker with its own chunks (and its WebAssembly).
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // `npm run dev` talks to a stand-in started separately with `npm run server`.
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/print': 'http://127.0.0.1:8080' } },
   test: {

@@ -11,6 +11,8 @@ import { apiBaseUrl } from '@/utils/request/settings'
 import { appConfig, routeTable } from '@/config/app'
 import { installGlobals } from '@/services'
 import { $store } from '@/store'
+// The word-audio module sets itself up before the app exists (it reads ENGLISHURL now).
+import '@/utils/cache'
 
 const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
 

@@ -83,6 +83,14 @@ export interface CourseOrder {
   institution_name?: string
 }
 
+/** The lesson a start-class check is about; the host keeps the rest for its own start. */
+export interface StartParams {
+  id?: number
+  work_status?: number
+  index?: number
+  item?: Partial<CourseOrder>
+}
+
 export interface AgreementTexts {
   register: string
   privacy: string

@@ -7,7 +7,7 @@ vi.mock('@/platform/navigation', () => nav)
 const clip = vi.hoisted(() => ({ setClipboardData: vi.fn() }))
 vi.mock('@/platform/clipboard', () => clip)
 const player = vi.hoisted(() => ({ playAudio: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/utils/cache/player', () => player)
+vi.mock('@/utils/cache', () => player)
 
 import { $alert, ScanAudio, audioKey, copy, gettoken } from './globals'
 import { credentials } from '@/platform/credentials'

@@ -4,7 +4,7 @@ import { setClipboardData } from '@/platform/clipboard'
 import { storage } from '@/platform/storage'
 import { credentials } from '@/platform/credentials'
 import { reLaunch } from '@/platform/navigation'
-import { playAudio } from '@/utils/cache/player'
+import { playAudio } from '@/utils/cache'
 
 export const ALERT_MS = 2000
 export const COPY_TOAST_MS = 600

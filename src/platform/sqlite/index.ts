@@ -1,0 +1,24 @@
+// Local SQLite databases by name and path.
+import type { SqlEngine, SqlRow, SqlValue } from './types'
+import { createWorkerEngine } from './worker-engine'
+
+export type { SqlEngine, SqlRow, SqlValue } from './types'
+
+let engine: SqlEngine | null = null
+
+export function setSqlEngine(next: SqlEngine | null): void {
+  engine = next
+}
+
+function current(): SqlEngine {
+  if (!engine) engine = createWorkerEngine()
+  return engine
+}
+
+export const openDatabase = (name: string, path: string): Promise<void> => current().open(name, path)
+export const isOpenDatabase = (name: string, path: string): boolean => current().isOpen(name, path)
+export const closeDatabase = (name: string): Promise<void> => current().close(name)
+export const selectSql = (name: string, sql: string, values: SqlValue[] = []): Promise<SqlRow[]> =>
+  current().select(name, sql, values)
+export const executeSql = (name: string, sql: string, values: SqlValue[] = []): Promise<void> =>
+  current().execute(name, sql, values)

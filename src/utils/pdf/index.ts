@@ -1,0 +1,130 @@
+// PDF export of the service's print pages: each page is turned into a PDF by the
+// service, downloaded with the request header block and kept in the saved-file folder.
+import { storage } from '@/platform/storage'
+import { downloadFile, openDocument, saveFile } from '@/platform/files'
+import { showLoading, showToast } from '@/platform/ui'
+import { buildRequestHeaders, type RequestHeaderBlock } from '@/utils/request/headers'
+import { $alert, copy } from '@/services/globals'
+import { t } from '@/locale'
+
+export type Orientation = 1 | 2
+export type WordPrintType = 'en_cn' | 'en' | 'cn' | 'yb'
+
+const OPEN_DELAY_MS = 3000
+const SAVED_TOAST_MS = 3000
+const FAILED_TOAST_MS = 2000
+
+function baseUrl(): string {
+  const v = storage.get<unknown>('ENGLISHURL')
+  return typeof v === 'string' ? v : ''
+}
+
+export function orientationPart(orientation: Orientation): string {
+  return orientation === 2 ? '&orientation=Landscape' : ''
+}
+
+export function pdfRequestUrl(pageUrl: string, orientation: Orientation = 1): string {
+  return `${baseUrl()}/api/index/createpdf?urls=${encodeURIComponent(pageUrl)}${orientationPart(orientation)}`
+}
+
+async function isPdf(data: Blob): Promise<boolean> {
+  if (data.size < 5) return false
+  const head = new Uint8Array(await data.slice(0, 5).arrayBuffer())
+  return String.fromCharCode(...head) === '%PDF-'
+}
+
+export type PdfResult = { ok: true; path: string } | { ok: false }
+
+/** One page as a PDF, saved; never throws. */
+export async function fetchPdf(pageUrl: string, headers: RequestHeaderBlock, orientation: Orientation = 1): Promise<PdfResult> {
+  try {
+    const reply = await downloadFile(pdfRequestUrl(pageUrl, orientation), { ...headers })
+    if (reply.statusCode !== 200 || !(await isPdf(reply.data))) return { ok: false }
+    const path = await saveFile(reply.data, 'pdf')
+    return { ok: true, path }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/**
+ * Runs the pages side by side under one loading indicator that ends when all have
+ * settled; a failed export says so once.
+ */
+function runExport(pages: string[], orientation: Orientation, onSaved?: (path: string) => void): Promise<PdfResult[]> {
+  const headers = buildRequestHeaders()
+  const release = showLoading(t('下载中') + '...')
+  const runs = pages.map((page) =>
+    fetchPdf(page, headers, orientation).then((r) => {
+      if (r.ok) onSaved?.(r.path)
+      return r
+    }),
+  )
+  return Promise.all(runs).then((results) => {
+    release()
+    if (results.some((r) => !r.ok)) showToast({ title: t('下载失败'), icon: 'none', duration: FAILED_TOAST_MS })
+    return results
+  })
+}
+
+function savedAndOpen(path: string): void {
+  showToast({ title: `${t('文件已保存')}：${path}`, icon: 'none', duration: SAVED_TOAST_MS, mask: true })
+  setTimeout(() => void openDocument(path), OPEN_DELAY_MS)
+}
+
+export interface WordExport {
+  printUrl: string
+  types: readonly string[]
+  orientation: Orientation
+  /** Asks the host to close the dialog; called right after the requests start. */
+  close: () => void
+}
+
+/** The word export: copies the link, then one PDF per ticked type, each shown and opened. */
+export function exportpdf(opts: WordExport): Promise<PdfResult[]> | null {
+  void copy(opts.printUrl, '复制成功，请在浏览器打开')
+  if (!opts.types.length) {
+    $alert(t('请选择打印类型'))
+    return null
+  }
+  const pages = opts.types.map((type) => `${opts.printUrl}&printtype=${type}`)
+  const done = runExport(pages, opts.orientation, savedAndOpen)
+  opts.close()
+  return done
+}
+
+export interface ArticleExport {
+  printUrl: string
+  row: { id?: number | string; course_type?: number | string }
+  readTypes: readonly string[]
+  oralTypes: readonly string[]
+  orientation: Orientation
+  close: () => void
+}
+
+/** The pages an article export fetches; null when nothing is ticked for a type that needs a choice. */
+export function articlePages(opts: Omit<ArticleExport, 'close' | 'orientation'>): string[] | null {
+  const type = Number(opts.row.course_type)
+  if (type === 3) {
+    if (!opts.readTypes.length) return null
+    return opts.readTypes.map((v) => `${opts.printUrl}&printtype=${v}`)
+  }
+  if (type === 6) {
+    if (!opts.oralTypes.length) return null
+    const dictation = `${baseUrl()}/print/printoralwrite.html?id=${opts.row.id}&&course_type=${opts.row.course_type}`
+    return opts.oralTypes.map((v) => `${v === '2' ? dictation : opts.printUrl}&noshow=1&printtype=${v}`)
+  }
+  return []
+}
+
+/** The article export: its PDFs are saved without a toast and not opened. */
+export function readexport(opts: ArticleExport): Promise<PdfResult[]> | null {
+  const pages = articlePages(opts)
+  if (pages === null) {
+    $alert(t('请选择打印类型'))
+    return null
+  }
+  const done = pages.length ? runExport(pages, opts.orientation) : Promise.resolve([])
+  opts.close()
+  return done
+}

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+
+const ui = vi.hoisted(() => {
+  const state = { holders: 0, toasts: [] as string[] }
+  return {
+    state,
+    showToast: vi.fn((o: { title: string }) => void state.toasts.push(o.title)),
+    showLoading: vi.fn(() => {
+      state.holders++
+      let done = false
+      return () => {
+        if (!done) state.holders--
+        done = true
+      }
+    }),
+  }
+})
+vi.mock('@/platform/ui', () => ui)
+const g = vi.hoisted(() => ({ copy: vi.fn(() => Promise.resolve()), $alert: vi.fn() }))
+vi.mock('@/services/globals', () => g)
+const viewer = vi.hoisted(() => ({ openDocument: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/files', async (orig) => ({ ...(await orig<object>()), openDocument: viewer.openDocument }))
+
+import { articlePages, exportpdf, readexport } from './index'
+import { setFileArea } from '@/platform/files'
+import { createMemoryFileArea } from '@/platform/files/memory'
+import { storage } from '@/platform/storage'
+
+const BASE = 'http://api.test'
+const PRINT = `${BASE}/print/print.html?id=501`
+let files: ReturnType<typeof createMemoryFileArea>
+let fetchMock: ReturnType<typeof vi.fn>
+const pdfReply = () => new Response('%PDF-1.7 test', { status: 200, headers: { 'content-type': 'application/pdf' } })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  ui.state.holders = 0
+  ui.state.toasts = []
+  files = createMemoryFileArea()
+  setFileArea(files)
+  storage.set('ENGLISHURL', BASE)
+  fetchMock = vi.fn(async () => pdfReply())
+  vi.stubGlobal('fetch', fetchMock)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const urls = () => fetchMock.mock.calls.map((c) => decodeURIComponent(String(c[0]).split('urls=')[1]))
+
+describe('word export', () => {
+  test('two types in landscape: the link is copied, two requests, two saved PDFs, each opened 3000 ms later', async () => {
+    vi.useFakeTimers()
+    const close = vi.fn()
+    const done = exportpdf({ printUrl: PRINT, types: ['en_cn', 'yb'], orientation: 2, close })
+    expect(g.copy).toHaveBeenCalledWith(PRINT, '复制成功，请在浏览器打开')
+    expect(close).toHaveBeenCalledOnce()
+    await vi.runAllTimersAsync()
+    await done
+    expect(urls()).toEqual([`${PRINT}&printtype=en_cn&orientation=Landscape`, `${PRINT}&printtype=yb&orientation=Landscape`])
+    const headers = fetchMock.mock.calls[0][1].headers as Record<string, string>
+    expect(headers).toHaveProperty('X-check')
+    expect(headers).not.toHaveProperty('Accept')
+    expect(files.files.size).toBe(2)
+    expect(ui.state.toasts.filter((t) => t.startsWith('文件已保存：_doc/uniapp_save/'))).toHaveLength(2)
+    expect(viewer.openDocument).toHaveBeenCalledTimes(2)
+    expect(ui.state.holders).toBe(0)
+  })
+
+  test('no type ticked: the link is still copied, 请选择打印类型, no request, the dialog stays', () => {
+    const close = vi.fn()
+    expect(exportpdf({ printUrl: PRINT, types: [], orientation: 1, close })).toBeNull()
+    expect(g.copy).toHaveBeenCalled()
+    expect(g.$alert).toHaveBeenCalledWith('请选择打印类型')
+    expect(close).not.toHaveBeenCalled()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['a failed request', () => Promise.reject(new TypeError('offline'))],
+    ['another status', async () => new Response('{"code":0}', { status: 500 })],
+    ['a reply that is not a PDF', async () => new Response('{"code":0,"msg":"x"}', { status: 200 })],
+  ])('%s says 下载失败 once, saves nothing and ends the indicator', async (_name, bad) => {
+    fetchMock.mockImplementationOnce(bad).mockImplementationOnce(bad)
+    await exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() })
+    expect(ui.state.toasts.filter((t) => t === '下载失败')).toHaveLength(1)
+    expect(files.files.size).toBe(0)
+    expect(ui.state.holders).toBe(0)
+  })
+})
+
+describe('article export', () => {
+  test.each([
+    [3, ['1', '2'], [], [`${PRINT}&printtype=1`, `${PRINT}&printtype=2`]],
+    [6, [], ['1'], [`${PRINT}&noshow=1&printtype=1`]],
+    [6, [], ['2'], [`${BASE}/print/printoralwrite.html?id=503&&course_type=6&noshow=1&printtype=2`]],
+    [8, [], [], []],
+  ])('course type %i with %o / %o fetches %o', (type, readTypes, oralTypes, pages) => {
+    expect(articlePages({ printUrl: PRINT, row: { id: 503, course_type: type }, readTypes, oralTypes })).toEqual(pages)
+  })
+
+  test('a picture-book lesson requests nothing, closes, and leaves no indicator', async () => {
+    const close = vi.fn()
+    await readexport({ printUrl: PRINT, row: { id: 1, course_type: 8 }, readTypes: [], oralTypes: [], orientation: 2, close })
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(close).toHaveBeenCalledOnce()
+    expect(ui.state.holders).toBe(0)
+  })
+
+  test('saved PDFs are neither announced nor opened', async () => {
+    await readexport({ printUrl: PRINT, row: { id: 1, course_type: 3 }, readTypes: ['1'], oralTypes: [], orientation: 1, close: vi.fn() })
+    expect(files.files.size).toBe(1)
+    expect(ui.state.toasts).toEqual([])
+    expect(viewer.openDocument).not.toHaveBeenCalled()
+  })
+
+  test('nothing ticked for a reading lesson: 请选择打印类型 and no request', () => {
+    expect(readexport({ printUrl: PRINT, row: { id: 1, course_type: 3 }, readTypes: [], oralTypes: [], orientation: 1, close: vi.fn() })).toBeNull()
+    expect(g.$alert).toHaveBeenCalledWith('请选择打印类型')
+  })
+})
