@@ -1,0 +1,93 @@
+// The one paging rule of every list: page 1 on a fresh load, each page appended, the
+// next page asked for only at the end of the list, one page in flight at a time.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+
+export interface PageResult<T> {
+  rows: T[]
+  /** The service's last page; missing when the endpoint does not tell it. */
+  lastPage?: number | null
+}
+
+export interface PagingOptions<T> {
+  /** Loads one page (counting from 1). A rejection leaves the list and page as they were. */
+  fetch: (page: number) => Promise<PageResult<T>>
+  /**
+   * The service's page size. When a reply has no last page, a full page means there
+   * may be more, so the list keeps going until a page comes back short.
+   */
+  pageSize?: number
+}
+
+export interface Paging<T> {
+  list: ShallowRef<T[]>
+  /** The last page that loaded; 0 before the first. */
+  page: Ref<number>
+  lastPage: Ref<number>
+  loading: Ref<boolean>
+  /** True once the first page has answered (so an empty state can be shown). */
+  loaded: Ref<boolean>
+  finished: ComputedRef<boolean>
+  /** Starts again from page 1 with an empty list; replies of earlier loads are dropped. */
+  reload: () => Promise<void>
+  /** The end of the list was reached: asks for the next page when there is one. */
+  loadMore: () => Promise<void>
+}
+
+export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+  const pageSize = opts.pageSize ?? 10
+  const list = shallowRef<T[]>([])
+  const page = ref(0)
+  const lastPage = ref(0)
+  const loading = ref(false)
+  const loaded = ref(false)
+  // Each reload starts a new generation; a reply from an older one is ignored.
+  let generation = 0
+  let inFlight: Promise<void> | null = null
+
+  const finished = computed(() => loaded.value && page.value >= lastPage.value)
+
+  function load(next: number, gen: number): Promise<void> {
+    loading.value = true
+    const run = opts
+      .fetch(next)
+      .then(
+        (res) => {
+          if (gen !== generation) return
+          const rows = Array.isArray(res.rows) ? res.rows : []
+          list.value = [...list.value, ...rows]
+          page.value = next
+          const told = Number(res.lastPage)
+          lastPage.value = Number.isFinite(told) && told > 0 ? told : rows.length >= pageSize ? next + 1 : next
+          loaded.value = true
+        },
+        () => {
+          if (gen === generation) loaded.value = true
+        },
+      )
+      .finally(() => {
+        if (gen === generation) {
+          loading.value = false
+          inFlight = null
+        }
+      })
+    inFlight = run
+    return run
+  }
+
+  function reload(): Promise<void> {
+    generation++
+    list.value = []
+    page.value = 0
+    lastPage.value = 0
+    loaded.value = false
+    return load(1, generation)
+  }
+
+  function loadMore(): Promise<void> {
+    if (inFlight) return inFlight
+    if (!loaded.value || page.value >= lastPage.value) return Promise.resolve()
+    return load(page.value + 1, generation)
+  }
+
+  return { list, page, lastPage, loading, loaded, finished, reload, loadMore }
+}
