@@ -2,59 +2,42 @@
 // the origin private file system, the audio element), in Debian's Chromium.
 import { defineConfig } from 'vitest/config'
 import { playwright } from '@vitest/browser-playwright'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import type { Plugin } from 'vite'
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs'
+// @ts-expect-error plain ESM helper shared with the scripts
+import { freePort } from './scripts/standin.mjs'
 
-// A short tone as WAV, so the tests play real sound without the service stand-in.
-function tone(): Buffer {
-  const rate = 8000
-  const samples = rate / 5
-  const buf = Buffer.alloc(44 + samples * 2)
-  buf.write('RIFF', 0)
-  buf.writeUInt32LE(36 + samples * 2, 4)
-  buf.write('WAVEfmt ', 8)
-  buf.writeUInt32LE(16, 16)
-  buf.writeUInt16LE(1, 20)
-  buf.writeUInt16LE(1, 22)
-  buf.writeUInt32LE(rate, 24)
-  buf.writeUInt32LE(rate * 2, 28)
-  buf.writeUInt16LE(2, 32)
-  buf.writeUInt16LE(16, 34)
-  buf.write('data', 36)
-  buf.writeUInt32LE(samples * 2, 40)
-  for (let i = 0; i < samples; i++) buf.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 440) * 8000), 44 + i * 2)
-  return buf
-}
-
-function speechStub(): Plugin {
-  let count = 0
-  const body = tone()
-  return {
-    name: 'speech-stub',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.startsWith('/api/Indexdemo/dictvoice')) {
-          count++
-          res.setHeader('Content-Type', 'audio/wav')
-          res.end(body)
-        } else if (req.url === '/__speech-count') {
-          res.setHeader('Content-Type', 'application/json')
-          res.end(JSON.stringify({ count }))
-        } else next()
-      })
-    },
-  }
-}
+// The stand-in runs beside the test page (scripts/standin.mjs, started as globalSetup)
+// on a port chosen here, once, so the proxy below can name it; the tests reach its
+// speech, print pages, PDF export and test hooks through the page's own origin.
+process.env.BROWSER_STANDIN_PORT ??= String(await (freePort as () => Promise<number>)())
+// Host is kept (Vite's string form would rewrite it): the stand-in accepts print links
+// for the PDF export only on the origin it is addressed by.
+const standin = { target: `http://127.0.0.1:${process.env.BROWSER_STANDIN_PORT}`, changeOrigin: false }
 
 export default defineConfig({
-  plugins: [speechStub()],
+  // Components mounted in the browser (the prompt dialog) need the SFC compiler and Vant.
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  server: { proxy: { '/api': standin, '/print': standin, '/__test': standin } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Named up front: found during a run, they make Vite reload the page under a test.
+    include: [
+      'vue', 'pinia', 'vant', 'vant/es', '@vue/test-utils', 'vant/es/toast/style', 'vant/es/dialog/style',
+      ...['checkbox', 'checkbox-group', 'radio', 'radio-group'].map((c) => `vant/es/${c}/style/index`),
+    ],
+  },
   test: {
     include: ['src/**/*.browser.test.ts'],
+    globalSetup: ['scripts/standin.mjs'],
+    // The files share one origin's file system and one stand-in.
+    fileParallelism: false,
     browser: {
       enabled: true,
       headless: true,

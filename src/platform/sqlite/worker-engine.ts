@@ -25,6 +25,11 @@ export function createWorkerEngine(): SqlEngine {
       else p.reject(new Error(e.data.error))
     }
     worker.onerror = (e) => {
+      // A worker that failed may never answer again: retire it, so the next call
+      // starts a fresh one and opens its databases again instead of waiting forever.
+      worker?.terminate()
+      worker = null
+      open.clear()
       for (const p of pending.values()) p.reject(new Error(e.message || 'SQLite worker failed'))
       pending.clear()
     }

@@ -3,8 +3,9 @@ import { storage } from '@/platform/storage'
 import { fileArea, SAVE_DIR } from '@/platform/files'
 import { cacheAudio, clearAudioCache, getCachedAudio, playAudio, runSql, sharedAudioPlayer } from './index'
 
+/** Speech requests the stand-in has answered so far. */
 async function speechRequests(): Promise<number> {
-  return (await (await fetch('/__speech-count')).json()).count
+  return (await (await fetch('/__test/stats', { method: 'POST' })).json()).data.dictvoice
 }
 
 async function until(check: () => Promise<boolean>, ms = 5000): Promise<void> {
@@ -29,9 +30,11 @@ describe('word audio in a real browser', () => {
 
   test('a word played twice: the second play comes from the saved file with no request', async () => {
     const key = 'apple&type=1&voice=female&rate='
+    const start = await speechRequests()
     expect(await playAudio(key)).toBe(true)
     await until(async () => (await getCachedAudio(key)) !== false)
     const before = await speechRequests()
+    expect(before).toBeGreaterThan(start)
     expect(await playAudio(key)).toBe(true)
     expect(sharedAudioPlayer.src).toMatch(/^_doc\/uniapp_save\//)
     expect(await speechRequests()).toBe(before)

@@ -138,6 +138,18 @@ describe('cache rules', () => {
     err.mockRestore()
   })
 
+  test('a database whose engine lost it (a replaced worker) opens again for the next statement', async () => {
+    const engine = createMemoryEngine()
+    setSqlEngine(engine)
+    resetAudioCacheForTests()
+    await cacheAudio(KEY)
+    await engine.close('audioCache')
+    // The in-memory stand-in forgets its rows on close; what matters is that the
+    // statements run again instead of failing for good.
+    await cacheAudio(KEY)
+    expect(await rows()).toEqual([expect.objectContaining({ word: KEY })])
+  })
+
   test('clearing removes the saved files; with nothing saved it settles false', async () => {
     expect(await clearAudioCache()).toBe(false)
     await cacheAudio(KEY)

@@ -54,13 +54,20 @@ function makePlayer(): AudioPlayer {
 // The database opens with the first statement, not at start-up: the SQLite engine
 // is large and the login screen should not wait for it.
 let ready: Promise<boolean> | null = null
+let opened = false
 
 function database(): Promise<boolean> {
+  // A database that was open and is no longer (its worker was replaced) opens again.
+  if (opened && !isOpenDatabase(DB_NAME, DB_PATH)) {
+    opened = false
+    ready = null
+  }
   if (!ready) {
     ready = (async () => {
       try {
         if (isOpenDatabase(DB_NAME, DB_PATH)) await closeDatabase(DB_NAME)
         await openDatabase(DB_NAME, DB_PATH)
+        opened = true
       } catch (e) {
         console.error('打开数据库失败:', e)
         return false
@@ -211,6 +218,7 @@ export async function clearAudioCache(): Promise<boolean> {
 /** Test aid: a fresh module state, as after a reload. */
 export function resetAudioCacheForTests(): void {
   ready = null
+  opened = false
   baseUrl = readBaseUrl()
   clearFlags()
   sharedAudioPlayer.destroy()
