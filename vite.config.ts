@@ -33,7 +33,9 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // `npm run dev` talks to a stand-in started separately with `npm run server`.
-  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/print': 'http://127.0.0.1:8080' } },
+  // Host is kept (the string form would rewrite it): the stand-in accepts print links for
+  // the PDF export only on the origin it is addressed by.
+  server: { proxy: Object.fromEntries(['/api', '/print'].map((p) => [p, { target: 'http://127.0.0.1:8080', changeOrigin: false }])) },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

@@ -35,7 +35,8 @@ export async function expectHash(page: Page, hash: string, timeout?: number): Pr
 
 /** The message toast with this text (the loading indicator is a toast too). */
 export function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text, visible: true })
+  // A toast that a newer one replaced fades out for a moment; only the current one counts.
+  return page.locator('.van-toast:not(.van-fade-leave-active)').filter({ hasText: text, visible: true })
 }
 
 export async function openLogin(page: Page): Promise<void> {

@@ -67,7 +67,8 @@ test.describe('a name with two accounts', () => {
     await expect(invite).toContainText('组长邀请码')
     await expect(invite.locator('.tech-header__code')).toHaveText(' ****** ')
     await expect(invite).not.toContainText('QV8K2M')
-    await expect(home.getByRole('button')).toHaveText(COACH_TABS)
+    // The tab bar's buttons; the coach home above it has buttons of its own.
+    await expect(home.locator('.tabbar').getByRole('button')).toHaveText(COACH_TABS)
     await saveScreen(page, 'home-coach')
 
     await invite.locator('[data-test=eye]').click()
@@ -82,7 +83,7 @@ test.describe('a name with two accounts', () => {
 
   test('tapping a tab makes it the active one', async ({ page }) => {
     await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
-    const tabs = screen(page).getByRole('button')
+    const tabs = screen(page).locator('.tabbar').getByRole('button')
     await expect(tabs.nth(0)).toHaveCSS('color', ACTIVE_TAB_COLOR)
     for (const i of [2, 1, 3, 0]) {
       await tabs.nth(i).click()

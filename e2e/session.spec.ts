@@ -14,6 +14,8 @@ async function endLoginFromService(page: Page): Promise<void> {
 test.describe('an ended login', () => {
   test('a pull-down with an expired token tells the user, then shows the login screen', async ({ page }) => {
     await loginAs(page, ONE_ACCOUNT, PASSWORD)
+    // The student home loads its lessons a moment after it opens; let that finish with the live login.
+    await expect(screen(page).locator('[data-test=card]').first()).toBeVisible()
     await page.request.post('/__test/expire-tokens')
     const refreshed = page.waitForResponse((r) => r.url().includes('/api/user/getPersonalInfo'))
     await pullDown(page)

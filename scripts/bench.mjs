@@ -5,7 +5,9 @@
 //   must not load;
 // - the time from playAudio to the player's first `playing` event, for a text played
 //   from the cache against one streamed from a stand-in that holds speech back 150 ms
-//   (goal: the cached play at least 5x faster).
+//   (goal: the cached play at least 5x faster);
+// - the time to prepare the longest fixture article (tokens, phrases, numbering) at 4x
+//   CPU slowdown (goal: at most 16 ms, one frame).
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -20,6 +22,9 @@ const GOAL_KB = 90
 const AUDIO_DELAY_MS = 150
 const AUDIO_GOAL_RATIO = 5
 const AUDIO_WORDS = ['apple', 'banana', 'orange', 'teacher', 'student', 'school', 'library', 'homework']
+const ARTICLE_SLOWDOWN = 4
+const ARTICLE_RUNS = 50
+const ARTICLE_GOAL_MS = 16
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
@@ -92,6 +97,18 @@ try {
   console.log(`playAudio → playing, stand-in delay ${AUDIO_DELAY_MS} ms, ${AUDIO_WORDS.length} words (ms): uncached ${fmt(times.uncached)}; cached ${fmt(times.cached)}`)
   const ratio = streamed / fromCache
   console.log(`median uncached ${streamed.toFixed(1)} ms, cached ${fromCache.toFixed(1)} ms: ${ratio.toFixed(1)}x; goal >= ${AUDIO_GOAL_RATIO}x: ${ratio >= AUDIO_GOAL_RATIO ? 'met' : 'NOT met'}`)
+
+  // Preparing the longest fixture article (tokens, phrases, numbering) at 4x CPU slowdown.
+  const articlePage = await browser.newPage()
+  await articlePage.goto(`${vite.resolvedUrls.local[0]}scripts/bench-article/index.html`)
+  await articlePage.waitForFunction(() => 'benchArticle' in window, null, { timeout: 60000 })
+  const cdp = await articlePage.context().newCDPSession(articlePage)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: ARTICLE_SLOWDOWN })
+  const prep = await articlePage.evaluate((runs) => window.benchArticle(runs), ARTICLE_RUNS)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const prepMedian = median(prep.times)
+  const prepWorst = Math.max(...prep.times)
+  console.log(`article preparation, ${prep.sentences} sentences / ${prep.tokens} tokens, ${ARTICLE_SLOWDOWN}x CPU slowdown, ${ARTICLE_RUNS} runs: median ${prepMedian.toFixed(2)} ms, worst ${prepWorst.toFixed(2)} ms; goal <= ${ARTICLE_GOAL_MS} ms: ${prepMedian <= ARTICLE_GOAL_MS ? 'met' : 'NOT met'}`)
 } finally {
   await browser.close()
   await vite?.close()

@@ -3,7 +3,15 @@ import { createState, type State } from './db.ts'
 import { CODE_FAIL, type Envelope } from './lib/envelope.ts'
 import { tokenGuard, xcheckGuard, type ApiEnv, type XCheckSettings } from './lib/guards.ts'
 import { INDEX_PUBLIC_PATHS, indexRoutes } from './routes/index.ts'
+import { lessonRoutes } from './routes/lesson.ts'
+import { lessonEndRoutes } from './routes/lesson-end.ts'
+import { homeRoutes } from './routes/home.ts'
 import { padRoutes } from './routes/pad.ts'
+import { dictvoiceRoutes } from './routes/dictvoice.ts'
+import { pdfRoutes } from './routes/pdf.ts'
+import { printRoutes } from './routes/print.ts'
+import { recordsRoutes } from './routes/records.ts'
+import { reviewRoutes } from './routes/reviews.ts'
 import { testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
 
@@ -16,6 +24,8 @@ export interface AppOptions {
   /** The Vite build output, served under /pad/. */
   distDir: string
   xcheck: XCheckSettings
+  /** Holds speech replies back this long (STANDIN_AUDIO_DELAY_MS), for the bench. */
+  audioDelayMs?: number
 }
 
 export const CONTENT_SECURITY_POLICY = [
@@ -27,6 +37,8 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
+  // The PDF viewer shows a saved file from a blob: URL in a frame.
+  "frame-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'none'",
@@ -49,11 +61,21 @@ export function buildApp(opts: AppOptions, state: State): Hono {
     c.res.headers.set('X-Content-Type-Options', 'nosniff')
   })
 
+  // Mounted ahead of the guarded /api: the audio element that streams it sends no headers.
+  app.route('/api/Indexdemo', dictvoiceRoutes(state, { delayMs: opts.audioDelayMs }))
+  app.route('/print', printRoutes(state))
+
   const api = new Hono<ApiEnv>()
   api.use('*', xcheckGuard(opts.xcheck))
   api.use('*', tokenGuard(state, PUBLIC_API_PATHS))
   api.route('/user', userRoutes(state))
   api.route('/index', indexRoutes(state))
+  api.route('/index', pdfRoutes(state))
+  api.route('/', homeRoutes(state))
+  api.route('/', lessonRoutes(state))
+  api.route('/', lessonEndRoutes(state))
+  api.route('/', recordsRoutes(state))
+  api.route('/', reviewRoutes(state))
   app.route('/api', api)
 
   if (opts.testMode) app.route('/__test', testingRoutes(state))

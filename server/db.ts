@@ -3,6 +3,12 @@ import { agreements } from './fixtures/agreements.ts'
 import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
 import { sha256Hex } from './lib/password.ts'
 import type { Agreements, Thesaurus } from './types.ts'
+import { lessonSeed, type LessonDb } from './routes/lesson.ts'
+import { homeSeed, type HomeDb } from './routes/home.ts'
+import { printSeed, type PrintDb } from './routes/print.ts'
+import { recordsSeed, type RecordsDb } from './routes/records.ts'
+import { reviewsSeed, type ReviewsDb } from './routes/reviews.ts'
+import { lessonEndSeed, type LessonEndDb } from './routes/lesson-end.ts'
 
 export interface AccountRecord extends Omit<AccountSeed, 'password'> {
   /** Hex SHA-256 of the password; the plain text never enters the db. */
@@ -15,6 +21,12 @@ export interface Db {
   wordBooks: Thesaurus[]
   articleClassifications: Thesaurus[]
   agreements: Agreements
+  lesson: LessonDb
+  home: HomeDb
+  print: PrintDb
+  records: RecordsDb
+  reviews: ReviewsDb
+  lessonEnd: LessonEndDb
 }
 
 /** A fresh db built from the fixtures. Deep-copied so nothing a request changes can leak back into them. */
@@ -24,6 +36,12 @@ export function seed(): Db {
     wordBooks,
     articleClassifications,
     agreements,
+    lesson: lessonSeed(),
+    home: homeSeed(),
+    print: printSeed(),
+    records: recordsSeed(),
+    reviews: reviewsSeed(),
+    lessonEnd: lessonEndSeed(),
   }) as Db
 }
 

@@ -1,5 +1,6 @@
 // Starts the stand-in of the remote service: the built app under /pad/ plus the /api it talks to.
 //   PORT=8080 (0 picks a free one)   STANDIN_TEST=1 enables the /__test/* hooks
+//   STANDIN_AUDIO_DELAY_MS=150 holds every speech reply back that long
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -29,14 +30,16 @@ const port = Number(portText)
 if (!/^\d+$/.test(portText) || port > 65535) die(`PORT must be 0-65535, got "${portText}"`)
 
 const testMode = process.env.STANDIN_TEST === '1'
+const delayText = process.env.STANDIN_AUDIO_DELAY_MS?.trim() || '0'
+if (!/^\d{1,5}$/.test(delayText)) die(`STANDIN_AUDIO_DELAY_MS must be a whole number of ms, got "${delayText}"`)
 if (!existsSync(join(distDir, 'index.html'))) console.warn('stand-in: dist/index.html not found; run `npm run build` first')
 
-const app = createApp({ testMode, distDir, xcheck: { rule, number: shared } })
+const app = createApp({ testMode, distDir, xcheck: { rule, number: shared }, audioDelayMs: Number(delayText) })
 
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   const lines = [
     `http://127.0.0.1:${info.port}/pad/`,
-    ...(testMode ? ['test mode: /__test/reset and /__test/expire-tokens enabled'] : []),
+    ...(testMode ? ['test mode: /__test/reset, /__test/stats and /__test/expire-tokens enabled'] : []),
     'demo logins (login name / password, then pick the account):',
     ...accountSeeds.map((a) => `  ${a.loginName} / ${a.password}  ${a.nickname}(${a.types === 1 ? '教练' : '学生'})`),
   ]

@@ -3,7 +3,7 @@ import type { State } from '../db.ts'
 import { ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 
-// The /api/index area: site-wide content. Later this also holds the PDF export.
+// The /api/index area: site-wide content. The PDF export is in pdf.ts.
 
 /** Paths under /api/index that work without a login (the agreements are shown on the login page). */
 export const INDEX_PUBLIC_PATHS = ['/api/index/getAgreementList'] as const

@@ -9,6 +9,7 @@ export function testingRoutes(state: State): Hono {
     resetState(state)
     return ok(c, null)
   })
+  r.post('/stats', (c) => ok(c, { dictvoice: state.db.print.dictvoiceRequests }))
   r.post('/expire-tokens', (c) => {
     state.tokens.clear()
     return ok(c, null)

@@ -1,7 +1,7 @@
 // Screen lifecycle hooks. A screen registers them in its setup; its host runs them:
 // load (with the query) once mounted, show/hide as it reaches or leaves the top,
 // unload when it leaves the stack, and the pull-down and reach-bottom gestures.
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks, Query } from './navigation'
 
 export const pageEntryKey: InjectionKey<PageEntry> = Symbol('pageEntry')
@@ -12,7 +12,17 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
     // A component outside any screen (tests mounting a part alone) has no lifecycle.
     return
   }
-  ;(entry.hooks[kind] as Array<PageHooks[K][number]>).push(fn)
+  const list = entry.hooks[kind] as Array<PageHooks[K][number]>
+  list.push(fn)
+  // A view inside a screen (a home tab) can go while its screen stays: its handlers
+  // go with it, so a tab left behind never answers the screen's gestures again.
+  // Unload handlers stay, since they are how a screen lets go of what it holds.
+  if (kind !== 'unload' && getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
 }
 
 export const onLoad = (fn: (query: Query) => void): void => register('load', fn)

@@ -89,7 +89,7 @@ export const useCourseStore = defineStore('course', () => {
     columns[0] = list
     thesaurusList.value = columns
     const pos = list.findIndex((b) => b.id === thesaurusInfo.value.id)
-    thesaurusInfo.value = { ...thesaurusInfo.value, index: [pos < 0 ? 0 : pos] }
+    thesaurusInfo.value = { ...thesaurusInfo.value, index: pos < 0 ? 0 : pos }
   }
 
   function resetCourse(): void {

@@ -61,13 +61,13 @@ describe('getThesaurusList', () => {
   })
 
   test('the chosen book keeps its record and gets its new position, or the first when gone', async () => {
-    $store.commit('chooseThesaurus', { ...book(7, 1, 5), index: [0] })
+    $store.commit('chooseThesaurus', { ...book(7, 1, 5), index: 0 })
     req.get.mockResolvedValue([book(1, 0, 5), book(7, 1, 5)])
     await $store.dispatch('getThesaurusList')
-    expect($store.getters.thesaurusInfo).toMatchObject({ id: 7, index: [1] })
+    expect($store.getters.thesaurusInfo).toMatchObject({ id: 7, index: 1 })
     req.get.mockResolvedValue([book(1, 0, 5)])
     await $store.dispatch('getThesaurusList')
-    expect($store.getters.thesaurusInfo).toMatchObject({ id: 7, index: [0] })
+    expect($store.getters.thesaurusInfo).toMatchObject({ id: 7, index: 0 })
   })
 
   test('overlapping loads keep only the latest reply', async () => {

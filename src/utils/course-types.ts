@@ -20,3 +20,16 @@ export function practiceType(item: Partial<CourseOrder> | undefined): string {
       return ''
   }
 }
+
+/** The label a course card shows: a trial lesson names words or dictation by its `course_id`. */
+export function courseLabel(item: Partial<CourseOrder> | undefined): string {
+  if (Number(item?.course_type) !== 2) return practiceType(item)
+  switch (Number(item?.course_id)) {
+    case 1:
+      return '单词体验'
+    case 2:
+      return '听写体验'
+    default:
+      return ''
+  }
+}

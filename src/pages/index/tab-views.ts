@@ -1,10 +1,17 @@
 // The tab views of the home screen by registration key. Each view is added here by
 // the work that builds it; a key without a view leaves its tab empty.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
 export type TabViewKey = 'Coach' | 'Student' | 'classRecord' | 'studentList' | 'antiAmnesia' | 'personalIndex'
 
-export const tabViews: Partial<Record<TabViewKey, Component>> = {}
+export const tabViews: Partial<Record<TabViewKey, Component>> = {
+  Coach: defineAsyncComponent(() => import('./Coach/Coach.vue')),
+  Student: defineAsyncComponent(() => import('./Student/Student.vue')),
+  classRecord: defineAsyncComponent(() => import('./classRecord.vue')),
+  studentList: defineAsyncComponent(() => import('./studentList.vue')),
+  personalIndex: defineAsyncComponent(() => import('./personalIndex.vue')),
+  antiAmnesia: defineAsyncComponent(() => import('../antiAmnesia/antiAmnesia.vue')),
+}
 
 /** Which view a tab shows, by role. */
 export function tabViewKey(isTeach: boolean, pagetype: number): TabViewKey {

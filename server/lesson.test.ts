@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { buildApp, computeXCheck } from './app.ts'
+import { createState } from './db.ts'
+
+const XCHECK = { rule: 'mul32', number: 20240517 } as const
+const state = createState()
+const app = buildApp({ testMode: true, distDir: '/nonexistent', xcheck: XCHECK }, state)
+
+async function call(path: string, token: string, body?: unknown) {
+  const time = Math.floor(Date.now() / 1000)
+  const headers: Record<string, string> = {
+    'ba-user-token': token,
+    'X-time': String(time),
+    'X-check': computeXCheck(time, XCHECK.number, XCHECK.rule),
+  }
+  const init: RequestInit = { headers }
+  if (body !== undefined) {
+    init.method = 'POST'
+    headers['Content-Type'] = 'application/json'
+    init.body = JSON.stringify(body)
+  }
+  const res = await app.request(path, init)
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+async function login(id: number): Promise<string> {
+  return (await call('/api/user/login', '', { id, password: '123456' })).data.userInfo.token
+}
+
+describe('lesson service', () => {
+  test('a pre-test makes a record whose new words come back in groups of five and in mixes', async () => {
+    const coach = await login(1)
+    const first = await call('/api/user/getWordList?thesaurus_id=3&page=1&pagesize=50&order_id=77', coach)
+    expect(first.data).toMatchObject({ total: 60, last_page: 2 })
+    expect(first.data.data).toHaveLength(50)
+
+    const words = first.data.data.slice(0, 12)
+    const data = words.map((w: { id: number }, i: number) => ({ ...w, answer: i < 11 ? 2 : 1 }))
+    const made = await call('/api/Thesaurus/preschoolDetection', coach, { order_id: 77, course_id: 3, data })
+    expect(made.code).toBe(1)
+    const record = made.data.id
+
+    // Answered words are not offered again for this order.
+    const again = await call('/api/user/getWordList?thesaurus_id=3&page=1&pagesize=50&order_id=77', coach)
+    expect(again.data.total).toBe(48)
+
+    const group3 = await call(`/api/Thesaurus/getWrongWordList?page=3&pagesize=5&record_id=${record}`, coach)
+    expect(group3.data).toMatchObject({ last_page: 3, order: [1], group: [1] })
+    expect(group3.data.data.map((w: { id: number }) => w.id)).toEqual([words[10].id])
+    const group1 = await call(`/api/Thesaurus/getWrongWordList?page=1&pagesize=5&record_id=${record}`, coach)
+    expect(group1.data).toMatchObject({ order: [1, 2, 3, 4, 5], group: [2, 4, 1, 3, 5] })
+
+    const recent = await call(`/api/Thesaurus/getMixedGroupList?record_id=${record}&number=2&type=get`, coach)
+    expect(recent.data).toHaveLength(10)
+    const all = await call(`/api/Thesaurus/getMixedGroupList?record_id=${record}&number=3&type=all`, coach)
+    expect(all.data).toHaveLength(11)
+
+    // Another account cannot read the coach's record.
+    const student = await login(3)
+    expect((await call(`/api/Thesaurus/getMixedGroupList?record_id=${record}&number=1&type=all`, student)).code).toBe(0)
+  })
+
+  test.each([
+    ['/api/Thesaurus/statistics?course_id=1', { data: { today: 6, review: 4, preparation_review: 9, count: 58 } }],
+    ['/api/oral/statistics?classify_id=101', { review: 3, preparation_review: 1 }],
+    ['/api/pictureBook/statistics?classify_id=101', { review: 1, preparation_review: 2 }],
+    ['/api/Thesaurus/squared?course_id=103', [9, 8, 7, 6, 5, 4, 3, 2, 1, 11]],
+    ['/api/Thesaurus/squared?course_id=999', []],
+  ])('%s answers its course type\'s shape', async (path, data) => {
+    expect((await call(path, await login(1))).data).toEqual(data)
+  })
+
+  test('a pause is kept on the coach\'s own order only', async () => {
+    const coach = await login(1)
+    expect((await call('/api/user/stop_reservation', coach, { id: 1101 })).code).toBe(1)
+    expect(state.db.home.orders.find((o) => o.id === 1101)?.stop_status).toBe(1)
+    expect((await call('/api/user/stop_reservation', await login(3), { id: 1102 })).code).toBe(0)
+  })
+
+  test('a submission without any marked word is refused', async () => {
+    const made = await call('/api/Thesaurus/preschoolDetection', await login(1), { order_id: 1, course_id: 1, data: [{ id: 1001 }] })
+    expect(made).toMatchObject({ code: 0, msg: '请选择单词' })
+  })
+})

@@ -1,0 +1,217 @@
+import { Hono, type Context } from 'hono'
+import type { AccountRecord, State } from '../db.ts'
+import {
+  COACH_ID,
+  MOCK_COURSE_TYPES,
+  amnesiaPlans,
+  articles,
+  deliveredLessons,
+  emptyEvaluation,
+  emptyReport,
+  evaluations,
+  learnFigures,
+  lessonReports,
+  scheduleFor,
+  students,
+  type DeliveredLesson,
+  type Evaluation,
+} from '../fixtures/records.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import type { ApiEnv } from '../lib/guards.ts'
+import { paginate, paginateParams } from '../lib/paginate.ts'
+import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
+
+// Delivery records with their reports, plans and evaluations; the coach's customers
+// and their courses; a student's learning figures; mock lessons and the WeChat
+// binding picture. A coach sees only the orders they taught, a student only their own.
+
+export interface MockCourse {
+  id: number
+  coach_id: number
+  type: number
+}
+
+export interface RecordsDb {
+  lessons: DeliveredLesson[]
+  evaluations: Record<number, Evaluation>
+  mockCourses: MockCourse[]
+  nextMockId: number
+}
+
+export function recordsSeed(): RecordsDb {
+  return { lessons: structuredClone([...deliveredLessons]), evaluations: structuredClone({ ...evaluations }), mockCourses: [], nextMockId: 8001 }
+}
+
+const COACH = 1
+const NOT_YOURS = '记录不存在'
+const COACH_ONLY = '仅教练可用'
+
+function isCoach(a: AccountRecord): boolean {
+  return a.types === COACH
+}
+
+function nicknameOf(userId: number): string {
+  return students.find((s) => s.id === userId)?.nickname ?? ''
+}
+
+function withUser(l: DeliveredLesson) {
+  return { ...l, user: { id: l.user_id, nickname: nicknameOf(l.user_id) } }
+}
+
+/** The month filter "YYYY-MM" and the name filter, as sent; anything else matches all. */
+function filtered(rows: readonly DeliveredLesson[], params: Params): DeliveredLesson[] {
+  const month = toStr(params.start_time).trim()
+  const name = toStr(params.nickname).trim()
+  return rows.filter(
+    (l) => (!/^\d{4}-\d{2}$/.test(month) || l.learn_time.startsWith(month)) && (name === '' || nicknameOf(l.user_id).includes(name)),
+  )
+}
+
+function listReply(rows: DeliveredLesson[], params: Params) {
+  const experience = rows.filter((l) => l.course_type === 2).length
+  return {
+    data: paginate(rows.map(withUser), params.page, undefined),
+    word_count: rows.length - experience,
+    experience_count: experience,
+    count: rows.length,
+  }
+}
+
+export function recordsRoutes(state: State): Hono<ApiEnv> {
+  const r = new Hono<ApiEnv>()
+  const db = () => state.db.records
+
+  /** The order when the caller taught it (coach) or took it (student). */
+  const ownOrder = (c: Context<ApiEnv>, params: Params): DeliveredLesson | undefined => {
+    const me = c.get('account')
+    const id = toInt(params.id)
+    return db().lessons.find((l) => l.id === id && (isCoach(me) ? l.coach_id === me.id : l.user_id === me.id))
+  }
+
+  r.get('/SalesThesaurus/getSalesThesaurusList', async (c) => {
+    const me = c.get('account')
+    if (!isCoach(me)) return fail(c, COACH_ONLY)
+    const params = await readParams(c)
+    return ok(c, listReply(filtered(db().lessons.filter((l) => l.coach_id === me.id), params), params))
+  })
+
+  r.get('/stu.Student/getSalesThesaurusList', async (c) => {
+    const me = c.get('account')
+    const params = await readParams(c)
+    return ok(c, listReply(filtered(db().lessons.filter((l) => l.user_id === me.id), params), params))
+  })
+
+  r.post('/stu.Student/learn_info', (c) => {
+    const figures = learnFigures[c.get('account').id]
+    return ok(c, figures ? { ...figures } : {})
+  })
+
+  r.get('/SalesThesaurus/amnesiaDetail', async (c) => {
+    const order = ownOrder(c, await readParams(c))
+    if (!order) return fail(c, NOT_YOURS)
+    return ok(c, structuredClone(amnesiaPlans[order.id] ?? []))
+  })
+
+  r.get('/SalesThesaurus/report', async (c) => {
+    const order = ownOrder(c, await readParams(c))
+    if (!order) return fail(c, NOT_YOURS)
+    return ok(c, structuredClone(lessonReports[order.id] ?? emptyReport()))
+  })
+
+  // The evaluation screen shows the other party: a coach reads the student, a student the coach.
+  const evaluationInfo = async (c: Context<ApiEnv>) => {
+    const order = ownOrder(c, await readParams(c))
+    if (!order) return fail(c, NOT_YOURS)
+    const me = c.get('account')
+    const other = isCoach(me) ? nicknameOf(order.user_id) : (state.db.accounts.find((a) => a.id === order.coach_id)?.nickname ?? '')
+    const student = students.find((s) => s.id === order.user_id)
+    return ok(c, {
+      nickname: other,
+      num: student?.num ?? 0,
+      count: learnFigures[order.user_id]?.learn_words ?? 0,
+      start_time: order.learn_time,
+      ...(db().evaluations[order.id] ?? emptyEvaluation()),
+    })
+  }
+  r.get('/SalesThesaurus/getStudentInfo', evaluationInfo)
+  r.get('/stu.Student/getCoachInfo', evaluationInfo)
+
+  const saveEvaluation = async (c: Context<ApiEnv>) => {
+    const params = await readParams(c)
+    const order = ownOrder(c, params)
+    if (!order) return fail(c, NOT_YOURS)
+    const text = toStr(params.evaluate)
+    const level = toInt(params.level) ?? 0
+    if (text === '') return fail(c, '请输入评价内容')
+    if (level < 0 || level > 5) return fail(c, '评分无效')
+    const saved = db().evaluations[order.id] ?? emptyEvaluation()
+    db().evaluations[order.id] = isCoach(c.get('account'))
+      ? { ...saved, evaluate: text, level }
+      : { ...saved, stu_evaluate: text, stu_evaluate_star_num: level }
+    return ok(c, null)
+  }
+  r.post('/SalesThesaurus/addEvaluate', saveEvaluation)
+  r.post('/stu.Student/addEvaluate', saveEvaluation)
+
+  r.get('/SalesThesaurus/getStudentListInfo', async (c) => {
+    const me = c.get('account')
+    if (!isCoach(me)) return fail(c, COACH_ONLY)
+    const params = await readParams(c)
+    const search = toStr(params.search).trim()
+    const mine = me.id === COACH_ID ? students : []
+    return ok(c, paginateParams(search ? mine.filter((s) => s.nickname.includes(search)) : mine, params))
+  })
+
+  /** A customer's courses are the coach's to read; a student may read their own. */
+  const mayRead = (me: AccountRecord, userId: number | undefined): boolean =>
+    userId !== undefined && (isCoach(me) ? me.id === COACH_ID && students.some((s) => s.id === userId) : me.id === userId)
+
+  r.get('/stu.Student/learnSchedule', async (c) => {
+    const params = await readParams(c)
+    const userId = toInt(params.user_id)
+    if (!mayRead(c.get('account'), userId)) return fail(c, NOT_YOURS)
+    const type = toInt(params.course_type)
+    // A bare array of the page, as the service answers.
+    return ok(c, paginateParams(scheduleFor(userId as number).filter((row) => row.course_type === type), params).data)
+  })
+
+  r.get('/stu.Student/learn_article_list', async (c) => {
+    const params = await readParams(c)
+    const me = c.get('account')
+    const userId = toInt(params.user_id) ?? me.id
+    if (!mayRead(me, userId)) return fail(c, NOT_YOURS)
+    const classify = toInt(params.classify_id)
+    const contentType = toInt(params.content_type)
+    const rows = articles.filter((a) => a.classify_id === classify && (contentType === undefined || a.content_type === contentType))
+    return ok(c, paginateParams(rows, params))
+  })
+
+  r.post('/user/createExpCourse', async (c) => {
+    const me = c.get('account')
+    if (!isCoach(me)) return fail(c, COACH_ONLY)
+    const type = toInt((await readParams(c)).type)
+    if (type === undefined || !MOCK_COURSE_TYPES.has(type)) return fail(c, '课程类型无效')
+    db().mockCourses.push({ id: db().nextMockId++, coach_id: me.id, type })
+    return ok(c, null)
+  })
+
+  r.post('/wechat/createqr', (c) => ok(c, bindingPicture(c.get('account').id)))
+
+  return r
+}
+
+/** A QR-like picture as a data URL: the stand-in has no WeChat to ask. */
+export function bindingPicture(seed: number): string {
+  const size = 21
+  const cells: string[] = []
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const finder = (x < 7 && y < 7) || (x >= size - 7 && y < 7) || (x < 7 && y >= size - 7)
+      const ring = finder && (x % 14 === 0 || x % 14 === 6 || x === size - 1 || y % 14 === 0 || y % 14 === 6 || y === size - 1 || ((x % 14 >= 2 && x % 14 <= 4) && (y % 14 >= 2 && y % 14 <= 4)))
+      const dot = !finder && ((x * 7 + y * 13 + seed * 31 + x * y) % 5 < 2)
+      if (ring || dot) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
+    }
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="250" height="250"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+}

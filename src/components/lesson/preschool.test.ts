@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/utils/request', () => ({
+  $request: req,
+  expectReply: <T>(v: unknown, guard: (x: unknown) => x is T) => {
+    if (!guard(v)) throw '系统错误'
+    return v
+  },
+}))
+const services = vi.hoisted(() => ({ ScanAudio: vi.fn(() => Promise.resolve()), $alert: vi.fn() }))
+vi.mock('@/services', () => services)
+vi.mock('@/utils/cache', () => ({ cacheAudio: vi.fn(() => Promise.resolve()) }))
+
+import preschool from './preschool.vue'
+import { $store } from '@/store'
+import type { WordItem } from '@/api/types'
+
+const word = (id: number): WordItem => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '/p/' })
+const page = (words: WordItem[]) => ({ data: words, last_page: 1, total: words.length })
+
+beforeEach(() => {
+  vi.useRealTimers()
+  setActivePinia(createPinia())
+  req.get.mockReset()
+  req.post.mockReset()
+  services.$alert.mockClear()
+  $store.commit('setCourseId', 9)
+  $store.commit('chooseThesaurus', { id: 4, title: 'B', correct_num: 0, learn_num: 0, total_num: 3, index: 0 })
+})
+
+describe('the pre-test', () => {
+  test('a failed submission keeps every mark on screen; the retry starts learning with the record id', async () => {
+    $store.commit('setobj_course', { id: 9, course_type: 1, course_id: 1, stop_status: 0 })
+    req.get.mockResolvedValue(page([word(1), word(2), word(3)]))
+    const w = mount(preschool)
+    await flushPromises()
+    expect(req.get).toHaveBeenCalledWith('/api/user/getWordList', { thesaurus_id: 4, page: 1, pagesize: 50, order_id: 9 })
+    const rows = w.findAll('[data-test=word-row]')
+    await rows[0].find('[data-test=mark-new]').trigger('click')
+    await rows[2].find('[data-test=mark-known]').trigger('click')
+    req.post.mockRejectedValueOnce('请您稍后重试').mockResolvedValueOnce({ id: 501 })
+    await w.find('[data-test=start-marking]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('nextStep')).toBeUndefined()
+    expect(w.find('[data-test=selected]').text()).toBe('已选择(1)')
+    expect(w.findAll('.mark--on')).toHaveLength(2)
+    await w.find('[data-test=start-marking]').trigger('click')
+    await flushPromises()
+    expect(req.post).toHaveBeenLastCalledWith('/api/Thesaurus/preschoolDetection', {
+      order_id: 9,
+      course_id: 4,
+      data: [{ ...word(1), answer: 2 }, { ...word(3), answer: 1 }],
+    })
+    expect(w.emitted('nextStep')).toEqual([[1, 501]])
+    w.unmount()
+  })
+
+  test('a learned-out book says so and shows an empty list', async () => {
+    $store.commit('setobj_course', { id: 9, course_type: 1, course_id: 1 })
+    req.get.mockResolvedValue(page([]))
+    const w = mount(preschool)
+    await flushPromises()
+    expect(services.$alert).toHaveBeenCalledWith('该词库单词已学完')
+    expect(w.findAll('[data-test=word-row]')).toHaveLength(0)
+    w.unmount()
+  })
+
+  test('a reading lesson sends every collected word as new and goes on without a tap', async () => {
+    $store.commit('setobj_course', { id: 9, course_type: 3, user_thesaurus_id: 12 })
+    req.get.mockResolvedValue(page([word(1), word(2)]))
+    req.post.mockResolvedValue({ id: 502 })
+    const w = mount(preschool)
+    await flushPromises()
+    expect(req.get).toHaveBeenCalledWith('/api/user/getWordList', { thesaurus_id: 12, page: 1, pagesize: 99999, order_id: 9, course_type: 4 })
+    expect(req.post.mock.calls[0][1].data.map((r: WordItem) => r.answer)).toEqual([2, 2])
+    expect(w.emitted('nextStep')).toEqual([[1, 502]])
+    w.unmount()
+  })
+
+  test.each([
+    ['without a word book', { id: 9, course_type: 3, user_thesaurus_id: '' }, null, '暂无记录'],
+    ['with an empty new-word book', { id: 9, course_type: 3, user_thesaurus_id: 12 }, page([]), '请去添加生词'],
+  ])('a reading lesson %s says so', async (_, order, reply, message) => {
+    vi.useFakeTimers()
+    $store.commit('setobj_course', order)
+    req.get.mockResolvedValue(reply)
+    const w = mount(preschool)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(services.$alert).toHaveBeenCalledWith(message)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.emitted('closepreschool')).toEqual(message === '请去添加生词' ? [[]] : undefined)
+    w.unmount()
+  })
+})

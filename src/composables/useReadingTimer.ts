@@ -1,0 +1,120 @@
+// The read-aloud timer: an optional start count-down ("准备开始", ticking each second)
+// followed by a stopwatch in whole seconds. The stopwatch is a chain of one-shot 1000 ms
+// timers, so stopping cancels exactly the pending step; everything stops with the scope.
+// The read-aloud screens call these members is_open / isstart (running), set_time /
+// timelength (elapsed), speak_original (toggle), onChangetime (onCountdownChange),
+// set_time / counttime (startStopwatch), resettime (reset) and edittime (formatElapsed).
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { playEffect } from '@/utils/effect-sound'
+
+export const TICK_SOUND = '/static/images/time.mp3'
+const STEP_MS = 1000
+
+export interface ReadingTimerOptions {
+  /** Length of the start count-down in ms; 0 starts the stopwatch at once with no popup. */
+  countdownMs?: number
+  /** Played at each whole second the count-down reaches; null for none. */
+  tickSound?: string | null
+  /** Runs when the count-down reaches 0, just before the stopwatch starts. */
+  onCountdownEnd?: () => void
+}
+
+/** What the count-down control reports on each change. */
+export interface CountdownValue {
+  seconds: number
+  milliseconds: number
+}
+
+/** Whole minutes, ":" and two-digit seconds (75 → "1:15", 0 → "0:00"). */
+export function formatClock(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number(seconds) || 0))
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`
+}
+
+/** The running-time badge: empty for 0, otherwise as formatClock. */
+export function formatElapsed(seconds: number): string {
+  return Number(seconds) > 0 ? formatClock(seconds) : ''
+}
+
+export function useReadingTimer(opts: ReadingTimerOptions = {}) {
+  const countdownMs = opts.countdownMs ?? 4000
+  const tickSound = opts.tickSound === undefined ? TICK_SOUND : opts.tickSound
+
+  /** Started by the user (from the moment the count-down opens). */
+  const running = ref(false)
+  /** Seconds measured so far. */
+  const elapsed = ref(0)
+  /** The start count-down popup is open. */
+  const countdownOpen = ref(false)
+  const elapsedText = computed(() => formatElapsed(elapsed.value))
+
+  let step: ReturnType<typeof setTimeout> | undefined
+  let lastSeconds: number | undefined
+
+  function cancelStep(): void {
+    clearTimeout(step)
+    step = undefined
+  }
+
+  function arm(): void {
+    cancelStep()
+    step = setTimeout(() => {
+      elapsed.value++
+      arm()
+    }, STEP_MS)
+  }
+
+  /** Starts the stopwatch from the seconds it holds. */
+  function startStopwatch(): void {
+    countdownOpen.value = false
+    running.value = true
+    arm()
+  }
+
+  /** Cancels the pending step; the seconds and the started flag stay. */
+  function halt(): void {
+    cancelStep()
+  }
+
+  /** The start/stop control: starting runs the count-down again, stopping keeps the time. */
+  function toggle(): void {
+    running.value = !running.value
+    if (!running.value) {
+      cancelStep()
+      countdownOpen.value = false
+      return
+    }
+    if (countdownMs > 0) countdownOpen.value = true
+    else startStopwatch()
+  }
+
+  /** Handler of the count-down control's change event. */
+  function onCountdownChange(v: CountdownValue): void {
+    const previous = lastSeconds
+    lastSeconds = v.seconds
+    if (tickSound && v.seconds !== previous && previous !== undefined && previous !== 0) playEffect(tickSound)
+    if (v.seconds === 0 && v.milliseconds === 0) {
+      opts.onCountdownEnd?.()
+      startStopwatch()
+    }
+  }
+
+  /** Back to nothing measured and not started. */
+  function reset(): void {
+    cancelStep()
+    countdownOpen.value = false
+    elapsed.value = 0
+    running.value = false
+  }
+
+  /** Stops the stopwatch and gives the seconds measured. */
+  function finish(): number {
+    cancelStep()
+    countdownOpen.value = false
+    return elapsed.value
+  }
+
+  if (getCurrentScope()) onScopeDispose(cancelStep)
+
+  return { running, elapsed, countdownOpen, elapsedText, countdownMs, toggle, onCountdownChange, startStopwatch, halt, reset, finish }
+}

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+const scan = vi.hoisted(() => ({ ScanAudio: vi.fn(() => Promise.resolve()), audioKey: (w: string) => `${w}&type=&voice=&rate=` }))
+vi.mock('@/services/globals', () => scan)
+const cache = vi.hoisted(() => ({ cacheAudio: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/cache', () => cache)
+
+import { fisherYatesShuffle, phoneticOf, useWordReview } from './useWordReview'
+import { fakePlayers } from '@/test-utils/fake-audio'
+import { storage } from '@/platform/storage'
+import type { WordAnswer, WordItem } from '@/api/types'
+
+const word = (id: number, answer: WordAnswer = ''): WordItem => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '/p/', answer })
+
+function reviewWith(marks: WordAnswer[], opts: { dictation?: boolean } = {}) {
+  const r = useWordReview({ limits: true, dictation: () => !!opts.dictation })
+  r.list.value = marks.map((m, i) => word(i + 1, m))
+  return r
+}
+
+const many = (wrong: number, total = wrong + 2): WordAnswer[] => Array.from({ length: total }, (_, i) => (i < wrong ? 2 : ''))
+
+beforeEach(() => {
+  ui.showToast.mockClear()
+  fakePlayers.length = 0
+})
+
+describe('pre-test marks and limits', () => {
+  test.each([
+    // [case, marks, dictation, row, mark, expected answer of the row, expected count, toast]
+    ['dictation: the eleventh 过 is refused', many(10), true, 10, 2, '', 10, '听写课最多一次选10个单词～'],
+    ['dictation: 过 again on a 过 row at the limit stays', many(10), true, 0, 2, 2, 10, '听写课最多一次选10个单词～'],
+    ['dictation: 认识 on a 过 row at the limit frees a place', many(10), true, 0, 1, 1, 9, null],
+    ['other lessons: the eleventh 过 is fine', many(10), false, 10, 2, 2, 11, null],
+    ['other lessons: the forty-sixth 过 is refused', many(45), false, 45, 2, '', 45, '今日错误已达上限～'],
+    ['pressing the set mark again removes it', many(3), false, 1, 2, '', 2, null],
+  ] as const)('%s', (_, marks, dictation, row, mark, answer, count, message) => {
+    const r = reviewWith([...marks], { dictation })
+    r.handleAnswer(r.list.value[row], mark)
+    expect(r.list.value[row].answer).toBe(answer)
+    expect(r.errorNum.value).toBe(count)
+    if (message) expect(ui.showToast).toHaveBeenCalledWith({ title: message, icon: '/static/images/tip.png' })
+    else expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  test('a known mark laughs on a fresh player destroyed when it ends; silenced by the settings switch', () => {
+    const r = reviewWith(['', '', ''])
+    r.handleAnswer(r.list.value[0], 1)
+    r.handleAnswer(r.list.value[1], 2)
+    expect(fakePlayers).toHaveLength(1)
+    expect(fakePlayers[0].calls).toEqual(['play:/static/images/laugh.mp3'])
+    fakePlayers[0].end()
+    expect(fakePlayers[0].calls).toContain('destroy')
+    r.handleAnswer(r.list.value[0], 1)
+    expect(fakePlayers).toHaveLength(1)
+    storage.set('class-vioce-status', false)
+    r.handleAnswer(r.list.value[2], 1)
+    expect(fakePlayers).toHaveLength(1)
+    expect(r.list.value[2].answer).toBe(1)
+  })
+
+  test.each([
+    ['no mark', ['', ''], 'start', '请选择单词'],
+    ['no mark', ['', ''], 'noword', '请选择单词'],
+    ['only known words', [1, ''], 'start', '请选择单词'],
+    ['a new word', [1, 2], 'noword', '有错误单词，请进行开始标识'],
+  ] as const)('with %s, %s answers "%s"', (_, marks, mode, message) => {
+    expect(reviewWith([...marks]).checkMarks(mode)).toEqual({ message })
+  })
+
+  test('only the marked rows are sent, whole and in list order', () => {
+    const r = reviewWith([2, '', 1])
+    const checked = r.checkMarks('start')
+    expect(checked).toEqual({ rows: [word(1, 2), word(3, 1)] })
+  })
+})
+
+describe('rows', () => {
+  test.each([
+    [3, [false, true, false, false, true]],
+    [2, [false, true, false, true, false]],
+  ])('with a rhythm of %i the tapped row shows its hidden part on taps %j', (every, shown) => {
+    const r = useWordReview({ revealEvery: every })
+    r.list.value = [word(1), word(2)]
+    const seen = shown.map(() => {
+      r.handleClick(0)
+      return r.isRevealed(0)
+    })
+    expect(seen).toEqual(shown)
+    r.handleClick(1)
+    expect(r.isRevealed(0)).toBe(false)
+    expect(scan.ScanAudio).toHaveBeenLastCalledWith('w2')
+  })
+
+  test('the shuffle keeps the marks with their words and the active row with its position', () => {
+    const r = useWordReview()
+    r.list.value = [word(1, 1), word(2, 2), word(3), word(4)]
+    r.handleClick(2)
+    r.randomlist()
+    expect(r.list.value.map((w) => [w.id, w.answer]).sort()).toEqual([[1, 1], [2, 2], [3, ''], [4, '']])
+    expect(r.active.value).toBe(2)
+  })
+
+  test('fisherYatesShuffle walks down and swaps with a position at or below', () => {
+    // random() → 0 always swaps each position with the first.
+    expect(fisherYatesShuffle([1, 2, 3, 4], () => 0)).toEqual([2, 3, 4, 1])
+  })
+
+  test.each([
+    [0, { phonetic_us: '/us/', phonetic_uk: '/uk/' }, '/us/'],
+    [1, { phonetic_us: '/us/', phonetic_uk: '/uk/' }, '/uk/'],
+    [1, { phonetic_us: '/us/', phonetic_uk: '' }, '/p/'],
+  ] as const)('voice type %i shows %j as its transcription', (voice, forms, shown) => {
+    expect(phoneticOf({ ...word(1), ...forms }, voice)).toBe(shown)
+  })
+
+  test('paging appends, pre-caches each page and advances only on success', async () => {
+    const loadPage = vi
+      .fn()
+      .mockResolvedValueOnce({ data: [word(1), word(2)], last_page: 3, total: 5 })
+      .mockRejectedValueOnce('请您稍后重试')
+      .mockResolvedValueOnce({ data: [word(3)], last_page: 3, total: 5 })
+    const r = useWordReview({ precache: true, loadPage })
+    await r.load(1)
+    r.handleScroll()
+    await vi.waitFor(() => expect(r.loading.value).toBe(false))
+    expect(r.page.value).toBe(1)
+    r.handleScroll()
+    await vi.waitFor(() => expect(r.list.value).toHaveLength(3))
+    expect(r.page.value).toBe(2)
+    expect(loadPage).toHaveBeenLastCalledWith(2)
+    expect(cache.cacheAudio).toHaveBeenCalledWith('w1&type=&voice=&rate=')
+    expect(cache.cacheAudio).toHaveBeenCalledTimes(3)
+  })
+})

@@ -1,0 +1,191 @@
+// The word-list operations shared by the pre-test, memorising, the after-test, the cell
+// review and the review screens: tap to hear and reveal, marks with their sound and
+// limits, paging at the list's end, shuffling and pre-caching of the words' audio.
+// Each user passes what differs: the reveal rhythm, the limits, the first active row,
+// whether audio is fetched ahead, and how a page is loaded.
+import { computed, ref, toRaw, type Ref } from 'vue'
+import { storage } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { audioKey, ScanAudio } from '@/services/globals'
+import { cacheAudio } from '@/utils/cache'
+import { lessonSoundsOn, playEffect } from '@/utils/effect-sound'
+import type { PageReply, WordAnswer, WordItem } from '@/api/types'
+
+export const DICTATION_WRONG_LIMIT = 10
+export const WRONG_LIMIT = 45
+const TIP_ICON = '/static/images/tip.png'
+
+export interface WordReviewOptions {
+  /** The hidden part shows while the row is active and currentClick % revealEvery is 1. */
+  revealEvery?: number
+  /** The row that counts as active before any tap (-1: none). */
+  startActive?: number
+  /** The pre-test's ceilings on words marked 2 (10 in a dictation lesson, else 45). */
+  limits?: boolean
+  /** A dictation lesson: the lower ceiling applies. */
+  dictation?: () => boolean
+  /** Fetch the audio of each loaded page ahead. */
+  precache?: boolean
+  /** Loads one page of words. */
+  loadPage?: (page: number) => Promise<PageReply<WordItem>>
+  /** Drop words of a later page that the list already holds (pages that overlap). */
+  unique?: boolean
+}
+
+/** 0 when the stored voice type is the number 0 (American), else 1 (British). */
+export function readVoiceType(): 0 | 1 {
+  return storage.get<unknown>('voice_type') === 0 ? 0 : 1
+}
+
+/** The transcription for the voice type, falling back to `phonetic`. */
+export function phoneticOf(word: WordItem, voiceType: 0 | 1): string {
+  const chosen = voiceType === 0 ? word.phonetic_us : word.phonetic_uk
+  return chosen || word.phonetic || ''
+}
+
+/** A dictation lesson: course type 5, or a trial lesson (2) with course id 2. */
+export function isDictationCourse(course: { course_type?: number | string; course_id?: number | string }): boolean {
+  const type = Number(course.course_type)
+  return type === 5 || (type === 2 && Number(course.course_id) === 2)
+}
+
+/** Shuffles in place, from the last position down, each with a position at or below it. */
+export function fisherYatesShuffle<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[list[i], list[j]] = [list[j], list[i]]
+  }
+  return list
+}
+
+/** The mark sound: a known word laughs, a new one is silent. */
+export function openmusic(mark: WordAnswer): void {
+  if (mark === 1) playEffect('/static/images/laugh.mp3')
+}
+
+/** Starts the audio download of every word at once, without waiting. */
+export function downLoadFile(words: readonly WordItem[]): void {
+  for (const w of words) void cacheAudio(audioKey(w.name))
+}
+
+export function useWordReview(options: WordReviewOptions = {}) {
+  const revealEvery = options.revealEvery ?? 3
+  const list: Ref<WordItem[]> = ref([])
+  const page = ref(1)
+  const last_page = ref(1)
+  const active = ref(options.startActive ?? -1)
+  const currentClick = ref(0)
+  const voice_type = ref<0 | 1>(readVoiceType())
+  const loading = ref(false)
+
+  const errorNum = computed(() => list.value.filter((w) => w.answer === 2).length)
+  const rightNum = computed(() => list.value.filter((w) => w.answer === 1).length)
+
+  /** `word` is the row's word when the rows are not `list` (a panel sharing the counters). */
+  function handleClick(index: number, word: WordItem | undefined = list.value[index]): void {
+    if (word) void ScanAudio(word.name)
+    if (active.value === index) currentClick.value++
+    else {
+      active.value = index
+      currentClick.value = 0
+    }
+  }
+
+  function isRevealed(index: number): boolean {
+    return active.value === index && currentClick.value % revealEvery === 1
+  }
+
+  /** Marks or unmarks a row; false when a limit refused the mark. */
+  function handleAnswer(row: WordItem, mark: 1 | 2): boolean {
+    if (options.limits && mark === 2) {
+      const dictation = options.dictation?.() ?? false
+      if (dictation && errorNum.value === DICTATION_WRONG_LIMIT) {
+        showToast({ title: '听写课最多一次选10个单词～', icon: TIP_ICON })
+        return false
+      }
+      if (errorNum.value === WRONG_LIMIT) {
+        showToast({ title: '今日错误已达上限～', icon: TIP_ICON })
+        return false
+      }
+    }
+    if (row.answer === mark) row.answer = ''
+    else {
+      row.answer = mark
+      if (lessonSoundsOn()) openmusic(mark)
+    }
+    return true
+  }
+
+  function appendPage(reply: PageReply<WordItem>): void {
+    let words = reply.data
+    if (options.unique) {
+      const seen = new Set(list.value.map((w) => w.id))
+      words = words.filter((w) => {
+        if (seen.has(w.id)) return false
+        seen.add(w.id)
+        return true
+      })
+    }
+    if (options.precache) downLoadFile(words)
+    list.value.push(...words)
+    last_page.value = Number(reply.last_page ?? page.value) || page.value
+  }
+
+  /** Loads one page; the page number advances only when it arrives. */
+  async function load(n: number): Promise<PageReply<WordItem> | null> {
+    if (!options.loadPage || loading.value) return null
+    loading.value = true
+    try {
+      const reply = await options.loadPage(n)
+      page.value = n
+      appendPage(reply)
+      return reply
+    } catch {
+      return null
+    } finally {
+      loading.value = false
+    }
+  }
+
+  /** At the list's end: the next page while there is one. */
+  function handleScroll(): void {
+    if (last_page.value > page.value) void load(page.value + 1)
+  }
+
+  function randomlist(): void {
+    const copy = JSON.parse(JSON.stringify(toRaw(list.value))) as WordItem[]
+    list.value = fisherYatesShuffle(copy)
+  }
+
+  /** The rows that carry a mark, in list order, as whole records. */
+  function markedRows(): WordItem[] {
+    return JSON.parse(JSON.stringify(list.value.filter((w) => w.answer === 1 || w.answer === 2))) as WordItem[]
+  }
+
+  /**
+   * The checks before a submission: "start" (开始标识) needs a mark and at least one
+   * word marked 2; "noword" (无生词提交) needs a mark and no word marked 2.
+   */
+  function checkMarks(mode: 'start' | 'noword'): { rows: WordItem[] } | { message: string } {
+    const rows = markedRows()
+    if (!rows.length) return { message: '请选择单词' }
+    const wrong = rows.some((w) => w.answer === 2)
+    if (mode === 'start' && !wrong) return { message: '请选择单词' }
+    if (mode === 'noword' && wrong) return { message: '有错误单词，请进行开始标识' }
+    return { rows }
+  }
+
+  function reset(): void {
+    list.value = []
+    page.value = 1
+    last_page.value = 1
+    active.value = options.startActive ?? -1
+    currentClick.value = 0
+  }
+
+  return {
+    list, page, last_page, active, currentClick, voice_type, loading, errorNum, rightNum,
+    handleClick, isRevealed, handleAnswer, handleScroll, load, appendPage, randomlist, markedRows, checkMarks, reset,
+    fisherYatesShuffle, openmusic, downLoadFile,
+  }
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/utils/request', () => ({ $request: req, expectReply: (v: unknown) => v }))
+const services = vi.hoisted(() => ({ $alert: vi.fn(), ScanAudio: vi.fn() }))
+vi.mock('@/services', () => services)
+vi.mock('@/utils/cache', () => ({ cacheAudio: vi.fn(() => Promise.resolve()), stopAudio: vi.fn(() => Promise.resolve()) }))
+
+import ninegrid from './nine-grid.vue'
+import aftertest from '@/components/lesson/aftertest.vue'
+import { $store } from '@/store'
+import { storage } from '@/platform/storage'
+
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+/** Emits from the step shown now, as the step itself would. */
+async function fromStep(w: VueWrapper, event: string, ...args: unknown[]): Promise<void> {
+  const step = w.findComponent({ name: 'AsyncComponentWrapper' })
+  ;(step.vm as unknown as { $emit: (e: string, ...a: unknown[]) => void }).$emit(event, ...args)
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  req.get.mockReset().mockResolvedValue({ data: [], last_page: 1 })
+  req.post.mockReset().mockImplementation(async (path: string, body: { time?: string }) =>
+    path === '/api/Thesaurus/amnesia_check' ? [{ time: `2027-01-01 ${body.time}` }] : null,
+  )
+  $store.commit('setCourseId', 1205)
+  $store.commit('setobj_course', { id: 1205, course_type: 1, course_id: 1, record_id: 7205, stop_status: 0 })
+  $store.commit('chooseThesaurus', { id: 1, title: 'B', correct_num: 0, learn_num: 0, total_num: 3, index: 0 })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the end of a lesson on the lesson page', () => {
+  test('a pending after-test checks the order record; a later flow of the page checks its own and plans on it', async () => {
+    storage.set('__record_id', 7205)
+    const w = mount(ninegrid, { attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(w.findComponent(aftertest).props()).toMatchObject({ pending: true, record_id: 7205 })
+    await fromStep(w, 'closeafter')
+
+    // The centre cell's flow makes record 601 and comes back to the after-test.
+    await w.find('[data-test=centre]').trigger('click')
+    await settle()
+    await fromStep(w, 'nextStep', 1, 601)
+    await fromStep(w, 'nextStep', { data: [], order: [], group: [], last_page: 1 })
+    await fromStep(w, 'nextStep')
+    expect(w.findComponent(aftertest).props()).toMatchObject({ pending: false, record_id: 601 })
+    expect(req.get).toHaveBeenLastCalledWith('/api/Thesaurus/detection', { record_id: 601, page: 1 })
+
+    await fromStep(w, 'nextStep', 601)
+    const picker = document.body.querySelector('[data-test=amnesia-time-picker]')
+    expect(picker).not.toBeNull()
+    const confirm = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定' && b.closest('[data-test=amnesia-time-picker]'))
+    confirm?.click()
+    await settle()
+    expect(req.post).toHaveBeenCalledWith('/api/Thesaurus/amnesia_check', { time: '00:00', record_id: 601 })
+    // The after-test stays beneath the plan.
+    expect(w.findComponent(aftertest).exists()).toBe(true)
+    w.unmount()
+  })
+})

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
+
+const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/utils/request', () => ({ $request: req, expectReply: (v: unknown) => v }))
+const services = vi.hoisted(() => ({ $alert: vi.fn(), ScanAudio: vi.fn() }))
+vi.mock('@/services', () => services)
+
+import ninegrid from './nine-grid.vue'
+import { $store } from '@/store'
+import { storage } from '@/platform/storage'
+
+async function open(course: Record<string, unknown>, replies: { squared?: unknown; statistics?: unknown } = {}) {
+  $store.commit('setCourseId', 9)
+  $store.commit('setobj_course', { id: 9, stop_status: 0, ...course })
+  $store.commit('chooseThesaurus', { id: 4, title: 'B(1/2/3)', correct_num: 1, learn_num: 2, total_num: 3, index: 0 })
+  req.get.mockImplementation((path: string) => Promise.resolve(path.endsWith('squared') ? replies.squared : replies.statistics))
+  const w = mount(ninegrid, { attachTo: document.body })
+  await vi.advanceTimersByTimeAsync(200)
+  return w
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  req.get.mockReset()
+  services.$alert.mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the lesson page', () => {
+  test('missing counts show 0, never NaN or undefined', async () => {
+    const w = await open({ course_type: 1 }, { squared: [5, null], statistics: { data: { today: 2 } } })
+    expect(w.find('[data-test=cell-1]').text()).toContain('5')
+    expect(w.find('[data-test=cell-2] .board__count').text()).toBe('0')
+    expect(w.find('[data-test=cell-8] .board__count').text()).toBe('0')
+    expect(w.findAll('.overview__tile strong').map((t) => t.text())).toEqual(['2', '0', '0', '0'])
+    expect(w.text()).not.toMatch(/NaN|undefined/)
+    w.unmount()
+  })
+
+  test('speaking courses show two tiles and ask their own endpoints', async () => {
+    const w = await open({ course_type: 6 }, { squared: [], statistics: { review: 3 } })
+    expect(req.get).toHaveBeenCalledWith('/api/oral/statistics', { order_id: 9, classify_id: 4 })
+    expect(w.findAll('.overview__tile span').map((t) => t.text())).toEqual(['今日已复习', '今日待复习'])
+    w.unmount()
+  })
+
+  test('a practice run blocks the word steps; picture-book review cells do nothing', async () => {
+    $store.commit('setispractice', true)
+    const w = await open({ course_type: 1 })
+    await w.find('[data-test=centre]').trigger('click')
+    await w.find('[data-test=cell-3]').trigger('click')
+    expect(services.$alert.mock.calls).toEqual([['当前为陪练练习阶段'], ['当前为陪练练习阶段']])
+    w.unmount()
+    $store.commit('setispractice', false)
+    const pic = await open({ course_type: 8 })
+    services.$alert.mockClear()
+    await pic.find('[data-test=cell-3]').trigger('click')
+    expect(services.$alert).not.toHaveBeenCalled()
+    pic.unmount()
+  })
+
+  test('a pending after-test is taken once: it opens, or is named while not built', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    storage.set('__record_id', 501)
+    const w = await open({ course_type: 1 })
+    expect(storage.get('__record_id')).toBeUndefined()
+    const vm = w.vm as unknown as { activeStep: string; record_id: number }
+    if (vm.activeStep !== 'aftertest') {
+      expect(error).toHaveBeenCalledWith('lesson step "aftertest" is not built yet')
+      expect(services.$alert).toHaveBeenCalledWith('该环节暂未开放')
+    }
+    expect(vm.record_id).toBe(501)
+    w.unmount()
+    error.mockRestore()
+  })
+
+  test('leaving the page stops every timer', async () => {
+    const w = await open({ course_type: 1 })
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,39 @@
+import { describe, expect, test, vi } from 'vitest'
+
+const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/utils/request', () => ({ $request: req }))
+
+import { oralIds, oralStepBody, useOralReports, type OralStep, type OralStepFields } from './oral-steps'
+
+const ids = oralIds({ id: 301 }, { id: 1103, user_id: 2 })
+
+describe('speaking step reports', () => {
+  test.each([
+    ['2', { time_length: 0 }, { time_length: 0, star_num: '', p_total_num: '', num: '', p_current: '', s_current: '' }],
+    ['4', { star_num: 0 }, { time_length: '', star_num: 0, p_total_num: '', num: '', p_current: '', s_current: '' }],
+    ['7', { star_num: 3, p_total_num: 4, step_data: [1, 2] }, { time_length: '', star_num: 3, p_total_num: 4, step_data: [1, 2] }],
+    ['16', { p_total_num: 4 }, { time_length: '', star_num: '', p_total_num: 4, step_data: '' }],
+    ['17', {}, { time_length: '', star_num: '', p_total_num: '' }],
+    ['18', { time_length: 65, star_num: '3', mode: 2 }, { time_length: 65, star_num: '3', p_total_num: '', mode: 2 }],
+  ] as Array<[OralStep, OralStepFields, Record<string, unknown>]>)('step %s sends exactly its fields', (step, fields, expected) => {
+    expect(oralStepBody(step, ids, fields)).toEqual({ article_id: 301, user_id: 2, order_id: 1103, step, ...expected })
+  })
+})
+
+describe('speaking report sending', () => {
+  test('a failed report is kept and sent again, in order, before a newer one', async () => {
+    const sent: string[] = []
+    req.post.mockImplementation(async (_path: string, body: { step: string }) => {
+      sent.push(body.step)
+      if (body.step === '3' && sent.filter((s) => s === '3').length === 1) throw '请稍后重试'
+      return null
+    })
+    const reports = useOralReports()
+    const results = await Promise.all(['2', '3'].map((step) => reports.report(oralStepBody(step as OralStep, ids))))
+    expect(results).toEqual([true, false])
+    expect(reports.failed.value.map((b) => b.step)).toEqual(['3'])
+    expect(await reports.report(oralStepBody('4', ids, { star_num: 2 }))).toBe(true)
+    expect(sent).toEqual(['2', '3', '3', '4'])
+    expect(reports.failed.value).toEqual([])
+  })
+})
