@@ -4,26 +4,10 @@
 // forgotten words go on to memorising.
 import type { Page } from '@playwright/test'
 import { expect, expectHash, HOME_HASH, loginAs, PASSWORD, screen, test, toast, TWO_ACCOUNTS } from './fixtures'
+import { passCheck, popup } from './lesson-helpers'
 
 // Kept out of test-results, which every run clears.
 const saveScreen = (page: Page, name: string) => page.screenshot({ path: `.tmp/screens/${name}.png`, animations: 'disabled' })
-
-const popup = (page: Page) => page.locator('[data-test=step-popup]')
-
-/** Cuts every word into the box, brings them back and answers 认识, as a coach checks a group. */
-async function passCheck(page: Page, words: number): Promise<void> {
-  const step = popup(page).locator('[data-test=step-check]')
-  await expect(step.locator('[data-test=word-row]')).toHaveCount(words)
-  for (let i = 0; i < words; i++) {
-    const cut = step.locator('[data-test=cut]').first()
-    await cut.click()
-    await cut.click()
-  }
-  await expect(step.locator('[data-test=box-count]')).toHaveText(String(words))
-  await step.locator('[data-test=box]').click()
-  for (let i = 0; i < words; i++) await step.locator('[data-test=know]').first().click()
-  await expect(step.locator('[data-test=handover]')).toBeVisible()
-}
 
 /** From the coach home: "开始上课" on the first not-started word lesson, confirm, keep the offered book. */
 async function startLesson(page: Page): Promise<void> {

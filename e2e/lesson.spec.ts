@@ -8,6 +8,7 @@
 // storage) that App.vue restores at start-up, written before the lesson page loads.
 import type { Page } from '@playwright/test'
 import { expect, loginAs, PASSWORD, saveScreen, screen, test, toast, TWO_ACCOUNTS } from './fixtures'
+import { passCheck, popup } from './lesson-helpers'
 
 // An in-progress word lesson of coach 王教练 for 李同学 in the stand-in's orders.
 const ORDER = 1101
@@ -43,24 +44,6 @@ async function openLesson(page: Page, opts: { course?: Record<string, unknown>; 
   await page.clock.install()
   await page.goto(`/pad/?lesson#/pages/index/nine-grid${opts.query ?? ''}`)
   await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
-}
-
-const popup = (page: Page) => page.locator('[data-test=step-popup]')
-
-/** Cuts every word into the box (reveal, then cut), brings them back and answers 认识. */
-async function passCheck(page: Page, words: number): Promise<void> {
-  const step = popup(page).locator('[data-test=step-check]')
-  await expect(step.locator('[data-test=word-row]')).toHaveCount(words)
-  for (let i = 0; i < words; i++) {
-    const cut = step.locator('[data-test=cut]').first()
-    await cut.click()
-    await expect(step.locator('[data-test=word-row]').first().locator('[data-test=desc]')).toBeVisible()
-    await cut.click()
-  }
-  await expect(step.locator('[data-test=box-count]')).toHaveText(String(words))
-  await step.locator('[data-test=box]').click()
-  for (let i = 0; i < words; i++) await step.locator('[data-test=know]').first().click()
-  await expect(step.locator('[data-test=handover]')).toBeVisible()
 }
 
 test('the board and overview show the stand-in counts; the countdown warns at 10 minutes; the lesson pauses once', async ({ page }) => {
@@ -264,4 +247,30 @@ test.describe('other course types read their own board and overview', () => {
       await saveScreen(page, `lesson-board-type${c.type}`)
     })
   }
+})
+
+test('a step whose words fail to load asks again from its failure line, and the lesson goes on', async ({ page }) => {
+  await openLesson(page)
+  await page.route('**/api/user/getWordList**', (route) => route.abort(), { times: 1 })
+  await screen(page).locator('[data-test=centre]').click()
+  const pre = popup(page).locator('[data-test=step-preschool]')
+  const failed = pre.locator('[data-test=load-failed]')
+  await expect(failed).toHaveText('加载失败，点击重试')
+  await saveScreen(page, 'lesson-preschool-failed')
+  await failed.click()
+  const rows = pre.locator('[data-test=word-row]')
+  await expect(rows).toHaveCount(12)
+  await expect(failed).toHaveCount(0)
+  await rows.first().locator('[data-test=mark-new]').click()
+
+  // The first group of the new record fails too; the same group comes on a tap.
+  await page.route('**/api/Thesaurus/getWrongWordList**', (route) => route.abort(), { times: 1 })
+  await pre.locator('[data-test=start-marking]').click()
+  const learn = popup(page).locator('[data-test=step-learn]')
+  await expect(learn.locator('[data-test=load-failed]')).toBeVisible()
+  const again = page.waitForRequest((r) => r.url().includes('/api/Thesaurus/getWrongWordList'))
+  await learn.locator('[data-test=load-failed]').click()
+  expect(new URL((await again).url()).searchParams.get('page')).toBe('1')
+  await expect(learn.locator('[data-test=word-row]')).toHaveCount(1)
+  await expect(learn.locator('.common-header__title')).toHaveText('单词识记')
 })

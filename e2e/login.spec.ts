@@ -2,10 +2,19 @@ import {
   test, expect, screen, expectHash, toast, openLogin, loginAs, saveScreen,
   PASSWORD, TWO_ACCOUNTS, ONE_ACCOUNT, LOGIN_HASH, HOME_HASH,
 } from './fixtures'
+import type { Locator } from '@playwright/test'
 
 const COACH_TABS = ['首页', '交付记录', '客户信息', '我的']
 const STUDENT_TABS = ['首页', '交付记录', '抗遗忘', '我的']
 const ACTIVE_TAB_COLOR = 'rgb(58, 123, 255)'
+
+/** Types a name and password, ticks the consent box when asked to, and taps 登录. */
+async function submitLogin(login: Locator, phone: string, password: string, { consent = false } = {}): Promise<void> {
+  await login.locator('[data-test=phone]').fill(phone)
+  await login.locator('[data-test=password]').fill(password)
+  if (consent) await login.locator('[data-test=consent]').click()
+  await login.getByRole('button', { name: '登录' }).click()
+}
 
 test.describe('arriving', () => {
   test('a visitor opening the app is sent to the login screen', async ({ page }) => {
@@ -34,9 +43,7 @@ test.describe('a name with two accounts', () => {
   test('consent dialog, account chooser, then the coach home screen', async ({ page }) => {
     await openLogin(page)
     const login = screen(page)
-    await login.locator('[data-test=phone]').fill(TWO_ACCOUNTS)
-    await login.locator('[data-test=password]').fill(PASSWORD)
-    await login.getByRole('button', { name: '登录' }).click()
+    await submitLogin(login, TWO_ACCOUNTS, PASSWORD)
 
     const dialog = login.locator('[data-test=consent-dialog]')
     await expect(dialog).toBeVisible()
@@ -109,10 +116,7 @@ test.describe('a name with two accounts', () => {
 test('a name with one account logs straight in as that student', async ({ page }) => {
   await openLogin(page)
   const login = screen(page)
-  await login.locator('[data-test=phone]').fill(ONE_ACCOUNT)
-  await login.locator('[data-test=password]').fill(PASSWORD)
-  await login.locator('[data-test=consent]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await submitLogin(login, ONE_ACCOUNT, PASSWORD, { consent: true })
 
   await expectHash(page, HOME_HASH)
   const home = screen(page)
@@ -129,10 +133,7 @@ test.describe('a login that does not go through', () => {
   test('an unknown name is reported', async ({ page }) => {
     await openLogin(page)
     const login = screen(page)
-    await login.locator('[data-test=phone]').fill('13900000000')
-    await login.locator('[data-test=password]').fill(PASSWORD)
-    await login.locator('[data-test=consent]').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await submitLogin(login, '13900000000', PASSWORD, { consent: true })
     await expect(toast(page, '账号不存在')).toBeVisible()
     await expect(login.locator('[data-test=chooser]')).toBeHidden()
     await expectHash(page, LOGIN_HASH)
@@ -141,10 +142,7 @@ test.describe('a login that does not go through', () => {
   test('a wrong password is reported after choosing the account', async ({ page }) => {
     await openLogin(page)
     const login = screen(page)
-    await login.locator('[data-test=phone]').fill(ONE_ACCOUNT)
-    await login.locator('[data-test=password]').fill('654321')
-    await login.locator('[data-test=consent]').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await submitLogin(login, ONE_ACCOUNT, '654321', { consent: true })
     await expect(toast(page, '密码错误')).toBeVisible()
     await expectHash(page, LOGIN_HASH)
     await expect(login.getByRole('button', { name: '登录' })).toBeEnabled()
@@ -165,9 +163,7 @@ test.describe('a login that does not go through', () => {
     })
     await openLogin(page)
     const login = screen(page)
-    await login.locator('[data-test=phone]').fill(TWO_ACCOUNTS)
-    await login.locator('[data-test=password]').fill(PASSWORD)
-    await login.getByRole('button', { name: '登录' }).click()
+    await submitLogin(login, TWO_ACCOUNTS, PASSWORD)
     const dialog = login.locator('[data-test=consent-dialog]')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()

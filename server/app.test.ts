@@ -7,8 +7,7 @@ import { buildApp, computeXCheck, createApp, CONTENT_SECURITY_POLICY, type AppOp
 import { createState, type State } from './db.ts'
 import { wordBooks } from './fixtures/thesaurus.ts'
 import { paginate, paginateParams } from './lib/paginate.ts'
-
-const XCHECK = { rule: 'mul32', number: 20240517 } as const
+import { loginTo, nowSeconds, request, signature, XCHECK, type CallOptions } from './lib/test-client.ts'
 
 const sandbox = mkdtempSync(join(tmpdir(), 'standin-'))
 const distDir = join(sandbox, 'dist')
@@ -21,49 +20,22 @@ symlinkSync(join(sandbox, 'secret.txt'), join(distDir, 'leak.txt'))
 afterAll(() => rmSync(sandbox, { recursive: true, force: true }))
 
 const opts = (testMode = true): AppOptions => ({ testMode, distDir, xcheck: XCHECK })
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-interface CallOptions {
-  token?: string
-  body?: unknown
-  /** Overrides the signature headers; undefined values drop the header. */
-  sign?: { time?: string; check?: string }
-}
-
-function signed(time = nowSeconds()) {
-  return { time: String(time), check: computeXCheck(time, XCHECK.number, XCHECK.rule) }
-}
-
-async function call(app: ReturnType<typeof createApp>, path: string, o: CallOptions = {}) {
-  const sign = o.sign ?? signed()
-  const headers: Record<string, string> = { currentVersion: '1.0.0', lang: 'zh-cn', platform: 'h5', 'ba-user-token': o.token ?? '' }
-  if (sign.time !== undefined) headers['X-time'] = sign.time
-  if (sign.check !== undefined) headers['X-check'] = sign.check
-  const init: RequestInit = { headers }
-  if (o.body !== undefined) {
-    init.method = 'POST'
-    headers['Content-Type'] = 'application/json'
-    init.body = typeof o.body === 'string' ? o.body : JSON.stringify(o.body)
-  }
-  const res = await app.request(path, init)
-  return { status: res.status, json: (await res.json()) as { code: number; msg: string; data: any } }
-}
-
-async function login(app: ReturnType<typeof createApp>, id = 1): Promise<string> {
-  const { json } = await call(app, '/api/user/login', { body: { id, password: '123456', from: 'h5' } })
-  return json.data.userInfo.token
-}
+// With the headers the app sends along on every request.
+const APP_HEADERS = { currentVersion: '1.0.0', lang: 'zh-cn', platform: 'h5' }
+const call = (app: ReturnType<typeof createApp>, path: string, o: CallOptions = {}) => request(app, path, { headers: APP_HEADERS, ...o })
+const login = (app: ReturnType<typeof createApp>, id = 1) => loginTo(app, id)
 
 describe('request signature', () => {
   const app = createApp(opts())
   test.each([
-    ['a correct signature', 1, signed()],
-    ['a signature within the window', 1, signed(nowSeconds() - 290)],
-    ['a wrong X-check', 0, { ...signed(), check: '12345' }],
-    ['an X-time older than 300 s', 0, signed(nowSeconds() - 301)],
-    ['an X-time 300 s ahead', 0, signed(nowSeconds() + 301)],
-    ['no X-check', 0, { time: signed().time }],
-    ['no X-time', 0, { check: signed().check }],
+    ['a correct signature', 1, signature()],
+    ['a signature within the window', 1, signature(nowSeconds() - 290)],
+    ['a wrong X-check', 0, { ...signature(), check: '12345' }],
+    ['an X-time older than 300 s', 0, signature(nowSeconds() - 301)],
+    ['an X-time 300 s ahead', 0, signature(nowSeconds() + 301)],
+    ['no X-check', 0, { time: signature().time }],
+    ['no X-time', 0, { check: signature().check }],
     ['an X-time in milliseconds', 0, { time: String(Date.now()), check: computeXCheck(Date.now(), XCHECK.number, XCHECK.rule) }],
   ])('%s → code %i', async (_, code, sign) => {
     const { status, json } = await call(app, '/api/user/getAccountList?username=13800000002', { sign })
@@ -73,7 +45,7 @@ describe('request signature', () => {
   })
 
   test('is checked before the token, also on protected endpoints', async () => {
-    const { json } = await call(app, '/api/user/getPersonalInfo', { sign: { ...signed(), check: '1' } })
+    const { json } = await call(app, '/api/user/getPersonalInfo', { sign: { ...signature(), check: '1' } })
     expect(json.msg).toBe('请求校验失败')
   })
 })

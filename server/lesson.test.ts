@@ -1,32 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { buildApp, computeXCheck } from './app.ts'
-import { createState } from './db.ts'
+import { testClient } from './lib/test-client.ts'
 
-const XCHECK = { rule: 'mul32', number: 20240517 } as const
-const state = createState()
-const app = buildApp({ testMode: true, distDir: '/nonexistent', xcheck: XCHECK }, state)
-
-async function call(path: string, token: string, body?: unknown) {
-  const time = Math.floor(Date.now() / 1000)
-  const headers: Record<string, string> = {
-    'ba-user-token': token,
-    'X-time': String(time),
-    'X-check': computeXCheck(time, XCHECK.number, XCHECK.rule),
-  }
-  const init: RequestInit = { headers }
-  if (body !== undefined) {
-    init.method = 'POST'
-    headers['Content-Type'] = 'application/json'
-    init.body = JSON.stringify(body)
-  }
-  const res = await app.request(path, init)
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-async function login(id: number): Promise<string> {
-  return (await call('/api/user/login', '', { id, password: '123456' })).data.userInfo.token
-}
+const { state, call, login } = testClient()
 
 describe('lesson service', () => {
   test('a pre-test makes a record whose new words come back in groups of five and in mixes', async () => {

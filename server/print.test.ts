@@ -3,28 +3,16 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { decodePDFRawStream, PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib'
 import { describe, expect, test } from 'vitest'
-import { buildApp, computeXCheck, createApp, CONTENT_SECURITY_POLICY, type AppOptions } from './app.ts'
+import { buildApp, createApp, CONTENT_SECURITY_POLICY, type AppOptions } from './app.ts'
 import { createState } from './db.ts'
+import { loginTo, signHeaders, XCHECK } from './lib/test-client.ts'
 
-const XCHECK = { rule: 'mul32', number: 20240517 } as const
 const opts: AppOptions = { testMode: true, distDir: '/nonexistent', xcheck: XCHECK }
 const HOST = 'http://localhost'
 const audioDir = join(import.meta.dirname, 'fixtures', 'audio')
 const manifest = JSON.parse(readFileSync(join(audioDir, 'manifest.json'), 'utf8')) as { tone: string; texts: Record<string, string> }
 
-function signed(): Record<string, string> {
-  const time = Math.floor(Date.now() / 1000)
-  return { 'X-time': String(time), 'X-check': computeXCheck(time, XCHECK.number, XCHECK.rule) }
-}
-
-async function login(app: ReturnType<typeof createApp>): Promise<string> {
-  const res = await app.request('/api/user/login', {
-    method: 'POST',
-    headers: { ...signed(), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: 2, password: '123456' }),
-  })
-  return ((await res.json()) as { data: { userInfo: { token: string } } }).data.userInfo.token
-}
+const login = (app: ReturnType<typeof createApp>) => loginTo(app, 2)
 
 /** The URL the app's audio cache builds: each part percent-encoded. */
 const speechUrl = (word: string) => `/api/Indexdemo/dictvoice?word=${encodeURIComponent(word)}&type=1&voice=female&rate=`
@@ -133,13 +121,13 @@ describe('createpdf', () => {
   const app = createApp(opts)
   const pdfPath = (urls: string, landscape = false) => `${HOST}/api/index/createpdf?urls=${encodeURIComponent(urls)}${landscape ? '&orientation=Landscape' : ''}`
   const get = async (urls: string, headers?: Record<string, string>, landscape = false) => {
-    const h = headers ?? { ...signed(), 'ba-user-token': await login(app) }
+    const h = headers ?? { ...signHeaders(), 'ba-user-token': await login(app) }
     return app.request(pdfPath(urls, landscape), { headers: h })
   }
 
   test.each([
-    ['no X-check', () => ({ 'X-time': signed()['X-time']! }), { code: 0, msg: '请求校验失败', data: null }],
-    ['no token', () => signed(), { code: 401, msg: '请先登录', data: null }],
+    ['no X-check', () => ({ 'X-time': signHeaders()['X-time']! }), { code: 0, msg: '请求校验失败', data: null }],
+    ['no token', () => signHeaders(), { code: 401, msg: '请先登录', data: null }],
   ])('with %s it is refused', async (_, headers, reply) => {
     expect(await (await get('/print/print.html?id=501', headers())).json()).toEqual(reply)
   })
@@ -187,7 +175,7 @@ describe('createpdf', () => {
     if (lesson.kind === 'words') lesson.title = '龘 lesson 🙂'
     const own = buildApp(opts, state)
     const token = await login(own)
-    const res = await own.request(pdfPath('/print/print.html?id=501&&printtype=en'), { headers: { ...signed(), 'ba-user-token': token } })
+    const res = await own.request(pdfPath('/print/print.html?id=501&&printtype=en'), { headers: { ...signHeaders(), 'ba-user-token': token } })
     expect(res.headers.get('Content-Type')).toBe('application/pdf')
     expect(await pdfText(new Uint8Array(await res.arrayBuffer()))).toContain('? lesson ?')
   })

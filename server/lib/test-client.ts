@@ -1,16 +1,60 @@
+import type { Hono } from 'hono'
 import { buildApp, computeXCheck } from '../app.ts'
 import { createState, type State } from '../db.ts'
 
 // In-process calls of the stand-in for server tests: a fresh state, signed requests,
 // and logins by account id with the demo password.
 
-const XCHECK = { rule: 'mul32', number: 20240517 } as const
+export const XCHECK = { rule: 'mul32', number: 20240517 } as const
 
 export interface Reply {
   code: number
   msg: string
   // A parsed reply: each test reads it in the shape it expects.
   data: any
+}
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** The X-time / X-check pair the app signs a request with at `time` (seconds). */
+export function signature(time = nowSeconds()): { time: string; check: string } {
+  return { time: String(time), check: computeXCheck(time, XCHECK.number, XCHECK.rule) }
+}
+
+/** A signature as request headers; a missing part leaves its header out. */
+export function signHeaders(sign: { time?: string; check?: string } = signature()): Record<string, string> {
+  const headers: Record<string, string> = {}
+  if (sign.time !== undefined) headers['X-time'] = sign.time
+  if (sign.check !== undefined) headers['X-check'] = sign.check
+  return headers
+}
+
+export interface CallOptions {
+  token?: string
+  /** Sent as JSON with POST; a string is sent as it is, to try bodies that are not JSON. */
+  body?: unknown
+  /** Overrides the signature headers; undefined values drop the header. */
+  sign?: { time?: string; check?: string }
+  /** Further headers, such as the ones the app sends along. */
+  headers?: Record<string, string>
+}
+
+/** One signed request to an app; GET without a body, POST with one. */
+export async function request(app: Hono, path: string, o: CallOptions = {}): Promise<{ status: number; json: Reply }> {
+  const headers: Record<string, string> = { ...o.headers, 'ba-user-token': o.token ?? '', ...signHeaders(o.sign) }
+  const init: RequestInit = { headers }
+  if (o.body !== undefined) {
+    init.method = 'POST'
+    headers['Content-Type'] = 'application/json'
+    init.body = typeof o.body === 'string' ? o.body : JSON.stringify(o.body)
+  }
+  const res = await app.request(path, init)
+  return { status: res.status, json: (await res.json()) as Reply }
+}
+
+/** Logs account `id` in with the demo password and answers its token. */
+export async function loginTo(app: Hono, id: number): Promise<string> {
+  return (await request(app, '/api/user/login', { body: { id, password: '123456', from: 'App' } })).json.data.userInfo.token
 }
 
 export interface TestClient {
@@ -23,22 +67,6 @@ export interface TestClient {
 export function testClient(): TestClient {
   const state = createState()
   const app = buildApp({ testMode: true, distDir: '/nonexistent', xcheck: XCHECK }, state)
-
-  async function call(path: string, token: string, body?: unknown): Promise<Reply> {
-    const time = Math.floor(Date.now() / 1000)
-    const headers: Record<string, string> = { 'ba-user-token': token, 'X-time': String(time), 'X-check': computeXCheck(time, XCHECK.number, XCHECK.rule) }
-    const init: RequestInit = { headers }
-    if (body !== undefined) {
-      init.method = 'POST'
-      headers['Content-Type'] = 'application/json'
-      init.body = JSON.stringify(body)
-    }
-    return (await (await app.request(path, init)).json()) as Reply
-  }
-
-  async function login(id: number): Promise<string> {
-    return (await call('/api/user/login', '', { id, password: '123456', from: 'App' })).data.userInfo.token
-  }
-
-  return { state, call, login }
+  const call = async (path: string, token: string, body?: unknown) => (await request(app, path, { token, body })).json
+  return { state, call, login: (id) => loginTo(app, id) }
 }

@@ -75,6 +75,22 @@ describe('usePaging', () => {
     expect(p.list.value).toHaveLength(20)
   })
 
+  it('a failed first page is a failure, not an empty list, and the end of the list asks again', async () => {
+    let fail = true
+    const p = usePaging<number>({
+      fetch: async () => {
+        if (fail) throw new Error('offline')
+        return { rows: [1, 2], lastPage: 1 }
+      },
+    })
+    await p.reload()
+    expect([p.loaded.value, p.failed.value, p.finished.value]).toEqual([true, true, false])
+    fail = false
+    await p.loadMore()
+    expect(p.failed.value).toBe(false)
+    expect(p.list.value).toEqual([1, 2])
+  })
+
   it('drops the reply of a load that a reload replaced', async () => {
     const pending: Array<ReturnType<typeof deferred<PageResult<string>>>> = []
     const p = usePaging<string>({

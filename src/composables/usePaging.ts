@@ -26,6 +26,8 @@ export interface Paging<T> {
   loading: Ref<boolean>
   /** True once the first page has answered (so an empty state can be shown). */
   loaded: Ref<boolean>
+  /** The last page asked for failed; the list is as it was and the next loadMore asks again. */
+  failed: Ref<boolean>
   finished: ComputedRef<boolean>
   /** Starts again from page 1 with an empty list; replies of earlier loads are dropped. */
   reload: () => Promise<void>
@@ -40,14 +42,16 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
   const lastPage = ref(0)
   const loading = ref(false)
   const loaded = ref(false)
+  const failed = ref(false)
   // Each reload starts a new generation; a reply from an older one is ignored.
   let generation = 0
   let inFlight: Promise<void> | null = null
 
-  const finished = computed(() => loaded.value && page.value >= lastPage.value)
+  const finished = computed(() => loaded.value && !failed.value && page.value >= lastPage.value)
 
   function load(next: number, gen: number): Promise<void> {
     loading.value = true
+    failed.value = false
     const run = opts
       .fetch(next)
       .then(
@@ -61,7 +65,9 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
           loaded.value = true
         },
         () => {
-          if (gen === generation) loaded.value = true
+          if (gen !== generation) return
+          loaded.value = true
+          failed.value = true
         },
       )
       .finally(() => {
@@ -80,14 +86,17 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     page.value = 0
     lastPage.value = 0
     loaded.value = false
+    failed.value = false
     return load(1, generation)
   }
 
   function loadMore(): Promise<void> {
     if (inFlight) return inFlight
+    // A first page that failed is asked for again; a later one simply comes next again.
+    if (failed.value && page.value === 0) return load(1, generation)
     if (!loaded.value || page.value >= lastPage.value) return Promise.resolve()
     return load(page.value + 1, generation)
   }
 
-  return { list, page, lastPage, loading, loaded, finished, reload, loadMore }
+  return { list, page, lastPage, loading, loaded, failed, finished, reload, loadMore }
 }
