@@ -1,5 +1,6 @@
 // What a course card shows and which buttons it offers, from the order's own fields.
 // Kept apart from the component so the rules can be checked without mounting it.
+import { toFigure } from '@/utils/percent'
 import type { CourseOrder } from '@/api/types'
 import { NO_TIME, parseLocalDate, weekdayName } from '@/utils/dates'
 
@@ -11,10 +12,7 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+const num = toFigure
 
 /** The message key of the weekday a text's local date falls on, or "" when it names no date. */
 export const returnweek = (value: unknown): string => weekdayName(value)
