@@ -10,7 +10,7 @@ vi.mock('@/utils/cache', () => cache)
 import { fisherYatesShuffle, phoneticOf, useWordReview } from './useWordReview'
 import { fakePlayers } from '@/test-utils/fake-audio'
 import { storage } from '@/platform/storage'
-import type { WordAnswer, WordItem } from '@/api/types'
+import type { PageReply, WordAnswer, WordItem } from '@/api/types'
 
 const word = (id: number, answer: WordAnswer = ''): WordItem => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '/p/', answer })
 
@@ -135,3 +135,93 @@ describe('rows', () => {
     expect(cache.cacheAudio).toHaveBeenCalledTimes(3)
   })
 })
+
+describe('paging on the shared paging rule', () => {
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => word(from + i))
+  async function scrollAll(r: ReturnType<typeof useWordReview>) {
+    for (let i = 0; i < 10; i++) {
+      r.handleScroll()
+      await vi.waitFor(() => expect(r.loading.value).toBe(false))
+    }
+  }
+
+  test.each([
+    // [case, page size, words, expected pages asked]
+    ['full pages go on until a short one', 5 as number | ((p: number) => number), 12, [1, 2, 3]],
+    ['a last full page is followed by one empty ask', 5, 10, [1, 2, 3]],
+    // A first page of 8, then pages of 5 that start inside it: page 2 (words 6–10) adds
+    // only two new words, yet it came back full, so page 3 follows.
+    ['a larger first page with overlapping later pages', (p: number) => (p === 1 ? 8 : 5), 14, [1, 2, 3]],
+  ])('without last_page: %s', async (_, pageSize, total, asked) => {
+    const sizeOf = typeof pageSize === 'function' ? pageSize : () => pageSize
+    // Page n of size s covers (n-1)*s .. n*s-1, whatever the first page's size was.
+    const loadPage = vi.fn(async (page: number) => {
+      const s = sizeOf(page)
+      const start = page === 1 ? 0 : (page - 1) * s
+      return { data: ids(start + 1, Math.max(0, Math.min(s, total - start))) }
+    })
+    const r = useWordReview({ unique: true, pageSize, loadPage })
+    await r.load(1)
+    await scrollAll(r)
+    expect(loadPage.mock.calls.map(([p]) => p)).toEqual(asked)
+    expect(r.list.value.map((w) => w.id)).toEqual(ids(1, total).map((w) => w.id))
+  })
+
+  test('a reply of an earlier load is dropped; only the current load hands back its reply', async () => {
+    let answerFirst: (v: PageReply<WordItem>) => void = () => undefined
+    const loadPage = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce({ data: [word(2)], last_page: 1 })
+    const r = useWordReview({ loadPage })
+    const first = r.load(1)
+    const second = await r.load(1)
+    answerFirst({ data: [word(1)], last_page: 1 })
+    expect(await first).toBeNull()
+    expect(second?.data).toEqual([word(2)])
+    expect(r.list.value.map((w) => w.id)).toEqual([2])
+  })
+
+  test('one page in flight; reset drops what is still on its way', async () => {
+    let answer: (v: PageReply<WordItem>) => void = () => undefined
+    const loadPage = vi
+      .fn()
+      .mockResolvedValueOnce({ data: [word(1)], last_page: 3 })
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const r = useWordReview({ loadPage })
+    await r.load(1)
+    r.handleScroll()
+    r.handleScroll()
+    expect(loadPage).toHaveBeenCalledTimes(2)
+    r.reset()
+    answer({ data: [word(2)], last_page: 3 })
+    await flushMicrotasks()
+    expect(r.list.value).toEqual([])
+    expect(r.page.value).toBe(1)
+  })
+
+  test('a failed first page is told apart from an empty one and is asked for only by a new load', async () => {
+    const loadPage = vi.fn().mockRejectedValueOnce('请您稍后重试').mockResolvedValueOnce({ data: [word(1)], last_page: 1 })
+    const r = useWordReview({ loadPage })
+    expect(await r.load(1)).toBeNull()
+    expect([r.loadFailed.value, r.ready.value]).toEqual([true, false])
+    r.handleScroll()
+    expect(loadPage).toHaveBeenCalledTimes(1)
+    expect((await r.load(1))?.data).toEqual([word(1)])
+    expect([r.loadFailed.value, r.ready.value]).toEqual([false, true])
+  })
+
+  test('marks on words that came in a page update the counts at once', async () => {
+    const r = useWordReview({ loadPage: async () => ({ data: [word(1), word(2)], last_page: 1 }) })
+    await r.load(1)
+    expect(r.errorNum.value).toBe(0)
+    r.handleAnswer(r.list.value[0], 2)
+    r.handleAnswer(r.list.value[1], 1)
+    expect([r.errorNum.value, r.rightNum.value]).toEqual([1, 1])
+    r.randomlist()
+    r.handleAnswer(r.list.value.find((w) => w.id === 1)!, 2)
+    expect(r.errorNum.value).toBe(0)
+  })
+})
+
+const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0))

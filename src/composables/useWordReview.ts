@@ -2,13 +2,14 @@
 // review and the review screens: tap to hear and reveal, marks with their sound and
 // limits, paging at the list's end, shuffling and pre-caching of the words' audio.
 // Each user passes what differs: the reveal rhythm, the limits, the first active row,
-// whether audio is fetched ahead, and how a page is loaded.
-import { computed, ref, toRaw, type Ref } from 'vue'
+// whether audio is fetched ahead, and how a page is loaded (paged by usePaging).
+import { computed, reactive, ref, shallowRef, toRaw, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { audioKey, ScanAudio } from '@/services/globals'
 import { cacheAudio } from '@/utils/cache'
 import { lessonSoundsOn, playEffect } from '@/utils/effect-sound'
+import { usePaging, type Paging } from '@/composables/usePaging'
 import type { PageReply, WordAnswer, WordItem } from '@/api/types'
 
 export const DICTATION_WRONG_LIMIT = 10
@@ -30,6 +31,11 @@ export interface WordReviewOptions {
   loadPage?: (page: number) => Promise<PageReply<WordItem>>
   /** Drop words of a later page that the list already holds (pages that overlap). */
   unique?: boolean
+  /**
+   * The page size asked for (one size, or the size of each page when the first differs).
+   * A reply without `last_page` that comes back this full may have more after it.
+   */
+  pageSize?: number | ((page: number) => number)
 }
 
 /** 0 when the stored voice type is the number 0 (American), else 1 (British). */
@@ -70,13 +76,73 @@ export function downLoadFile(words: readonly WordItem[]): void {
 
 export function useWordReview(options: WordReviewOptions = {}) {
   const revealEvery = options.revealEvery ?? 3
-  const list: Ref<WordItem[]> = ref([])
-  const page = ref(1)
-  const last_page = ref(1)
   const active = ref(options.startActive ?? -1)
   const currentClick = ref(0)
   const voice_type = ref<0 | 1>(readVoiceType())
-  const loading = ref(false)
+
+  const sizeOf = (n: number): number | undefined =>
+    typeof options.pageSize === 'function' ? options.pageSize(n) : options.pageSize
+
+  // Rows are edited in place (marks, reveals), so each one is reactive in the paged list.
+  const live = (rows: readonly WordItem[]): WordItem[] => rows.map((w) => reactive(w) as WordItem)
+
+  /** The words of a page that the list does not hold yet (all of them unless `unique`). */
+  function fresh(words: readonly WordItem[], held: readonly WordItem[]): WordItem[] {
+    if (!options.unique) return [...words]
+    const seen = new Set(held.map((w) => w.id))
+    return words.filter((w) => {
+      if (seen.has(w.id)) return false
+      seen.add(w.id)
+      return true
+    })
+  }
+
+  // Each fresh start (load of page 1 or reset) gets a new ticket; only the reply of the
+  // current ticket is handed back to the caller of load().
+  let ticket = 0
+  let latest: { ticket: number; page: number; reply: PageReply<WordItem> } | null = null
+
+  function makePaging(): Paging<WordItem> {
+    const instance: Paging<WordItem> = usePaging<WordItem>({
+      pageSize: typeof options.pageSize === 'number' ? options.pageSize : undefined,
+      fetch: async (n) => {
+        const mine = ticket
+        if (!options.loadPage) return { rows: [] }
+        const reply = await options.loadPage(n)
+        const raw = Array.isArray(reply.data) ? reply.data : []
+        const rows = fresh(raw, instance.list.value)
+        if (options.precache) downLoadFile(rows)
+        if (mine === ticket) latest = { ticket: mine, page: n, reply }
+        // Whether more may follow is judged on the page as the service sent it, before
+        // words already shown were left out, and against the size this page was asked with.
+        const told = Number(reply.last_page)
+        const size = sizeOf(n)
+        const lastPage = Number.isFinite(told) && told > 0 ? told : size === undefined ? undefined : raw.length >= size ? n + 1 : n
+        return { rows: live(rows), lastPage }
+      },
+    })
+    return instance
+  }
+
+  // reset() swaps in a fresh paging, so whatever the old one still waits for lands nowhere.
+  const paging = shallowRef(makePaging())
+
+  const list: Ref<WordItem[]> = computed<WordItem[]>({
+    get: () => paging.value.list.value,
+    set: (rows) => {
+      paging.value.list.value = live(rows)
+    },
+  })
+  /** The last page that arrived (1 before the first). */
+  const page = computed(() => Math.max(1, paging.value.page.value))
+  const last_page = computed(() => Math.max(1, paging.value.lastPage.value))
+  const loading = computed(() => paging.value.loading.value)
+  /** The last page asked for failed; the list is as it was. */
+  const failed = computed(() => paging.value.failed.value)
+  /** The first page failed, so there is nothing to show: the step offers to ask again. */
+  const loadFailed = computed(() => paging.value.failed.value && paging.value.page.value === 0)
+  /** A first page has arrived. */
+  const ready = computed(() => paging.value.page.value > 0)
 
   const errorNum = computed(() => list.value.filter((w) => w.answer === 2).length)
   const rightNum = computed(() => list.value.filter((w) => w.answer === 1).length)
@@ -116,40 +182,38 @@ export function useWordReview(options: WordReviewOptions = {}) {
     return true
   }
 
+  /** Appends words that came with some other reply, as a page would be (once each, audio ahead). */
   function appendPage(reply: PageReply<WordItem>): void {
-    let words = reply.data
-    if (options.unique) {
-      const seen = new Set(list.value.map((w) => w.id))
-      words = words.filter((w) => {
-        if (seen.has(w.id)) return false
-        seen.add(w.id)
-        return true
-      })
-    }
-    if (options.precache) downLoadFile(words)
-    list.value.push(...words)
-    last_page.value = Number(reply.last_page ?? page.value) || page.value
+    const rows = fresh(Array.isArray(reply.data) ? reply.data : [], list.value)
+    if (options.precache) downLoadFile(rows)
+    list.value = [...list.value, ...rows]
   }
 
-  /** Loads one page; the page number advances only when it arrives. */
+  /**
+   * Page 1 starts the list afresh (replies of earlier loads are dropped); a later page is
+   * asked for only as the next one. Resolves with the reply once it is in the list, or
+   * null when it failed or was overtaken by a newer load.
+   */
   async function load(n: number): Promise<PageReply<WordItem> | null> {
-    if (!options.loadPage || loading.value) return null
-    loading.value = true
-    try {
-      const reply = await options.loadPage(n)
-      page.value = n
-      appendPage(reply)
-      return reply
-    } catch {
-      return null
-    } finally {
-      loading.value = false
+    if (!options.loadPage) return null
+    const p = paging.value
+    if (n <= 1) {
+      const mine = ++ticket
+      await p.reload()
+      return mine === ticket && p === paging.value && p.page.value === 1 && latest?.ticket === mine ? latest.reply : null
     }
+    if (n !== p.page.value + 1) return null
+    const mine = ticket
+    await p.loadMore()
+    return mine === ticket && p === paging.value && p.page.value === n && latest?.ticket === mine && latest.page === n
+      ? latest.reply
+      : null
   }
 
-  /** At the list's end: the next page while there is one. */
+  /** At the list's end: the next page while there is one (a failed one is asked again). */
   function handleScroll(): void {
-    if (last_page.value > page.value) void load(page.value + 1)
+    // Before a first page has come the step's own start asks for it.
+    if (options.loadPage && ready.value) void paging.value.loadMore()
   }
 
   function randomlist(): void {
@@ -175,16 +239,16 @@ export function useWordReview(options: WordReviewOptions = {}) {
     return { rows }
   }
 
+  /** Back to an empty list before any page; replies still on their way are dropped. */
   function reset(): void {
-    list.value = []
-    page.value = 1
-    last_page.value = 1
+    ticket++
+    paging.value = makePaging()
     active.value = options.startActive ?? -1
     currentClick.value = 0
   }
 
   return {
-    list, page, last_page, active, currentClick, voice_type, loading, errorNum, rightNum,
+    list, page, last_page, active, currentClick, voice_type, loading, failed, loadFailed, ready, errorNum, rightNum,
     handleClick, isRevealed, handleAnswer, handleScroll, load, appendPage, randomlist, markedRows, checkMarks, reset,
     fisherYatesShuffle, openmusic, downLoadFile,
   }

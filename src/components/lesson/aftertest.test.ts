@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', () => ({
-  $request: req,
-  expectReply: <T>(v: unknown, guard: (x: unknown) => x is T) => {
-    if (!guard(v)) throw '系统错误'
-    return v
-  },
-}))
-const services = vi.hoisted(() => ({ ScanAudio: vi.fn(() => Promise.resolve()), $alert: vi.fn() }))
+const { req, requestModule, services, cacheModule, word, page, resetLesson } = await vi.hoisted(() => import('./test-helpers'))
+vi.mock('@/utils/request', () => requestModule)
 vi.mock('@/services', () => services)
-vi.mock('@/utils/cache', () => ({ cacheAudio: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/cache', () => cacheModule)
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
@@ -22,8 +14,6 @@ import { $store } from '@/store'
 import { storage } from '@/platform/storage'
 import type { WordItem } from '@/api/types'
 
-const word = (id: number): WordItem => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '/p/' })
-const page = (words: WordItem[]) => ({ data: words, last_page: 1, total: words.length })
 const article = {
   article: {
     title: 'T',
@@ -42,10 +32,7 @@ function replies(words: WordItem[]) {
 const stepReports = () => req.post.mock.calls.filter(([path]) => path === '/api/oral/step_submit').map(([, body]) => body)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  req.get.mockReset()
-  req.post.mockReset()
-  services.$alert.mockClear()
+  resetLesson()
   nav.redirectTo.mockClear()
   $store.commit('setCourseId', 1001)
   $store.commit('setobj_course', { id: 1001, user_id: 2, course_type: 1, course_id: 1, record_id: 7205, stop_status: 0 })
@@ -82,6 +69,24 @@ describe('the after-test of a word lesson', () => {
     await w.find('[data-test=end-lesson]').trigger('click')
     await w.find('[data-test=confirm-ok]').trigger('click')
     expect(w.emitted('nextStep')).toEqual([[501]])
+    w.unmount()
+  })
+
+  test('words that did not come cannot be submitted as an empty after-test; the failure line asks for them again', async () => {
+    replies([word(1)])
+    req.get.mockRejectedValueOnce('请您稍后重试')
+    const w = mount(aftertest, { props: { record_id: 501 } })
+    await flushPromises()
+    expect(w.find('[data-test=submit]').attributes('disabled')).toBeDefined()
+    await w.vm.handleSubmit()
+    await flushPromises()
+    expect(req.post).not.toHaveBeenCalledWith('/api/Thesaurus/submit', expect.anything())
+    expect(w.find('[data-test=end-time]').exists()).toBe(false)
+    await w.find('[data-test=load-failed]').trigger('click')
+    await flushPromises()
+    expect(req.get).toHaveBeenLastCalledWith('/api/Thesaurus/detection', { record_id: 501, page: 1 })
+    expect(w.findAll('[data-test=word-row]')).toHaveLength(1)
+    expect(w.find('[data-test=submit]').attributes('disabled')).toBeUndefined()
     w.unmount()
   })
 

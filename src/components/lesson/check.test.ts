@@ -1,34 +1,34 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const req = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/utils/request', () => ({
-  $request: { get: req.get, post: vi.fn() },
-  expectReply: <T>(v: unknown, guard: (x: unknown) => x is T) => {
-    if (!guard(v)) throw '系统错误'
-    return v
-  },
-}))
-vi.mock('@/services', () => ({ ScanAudio: vi.fn(() => Promise.resolve()), $alert: vi.fn() }))
+const { req, requestModule, services, word, resetLesson } = await vi.hoisted(() => import('./test-helpers'))
+vi.mock('@/utils/request', () => requestModule)
+vi.mock('@/services', () => services)
 
 import check from './check.vue'
 import { $store } from '@/store'
 import { fakePlayers } from '@/test-utils/fake-audio'
-import type { WordItem } from '@/api/types'
-
-const word = (id: number): WordItem => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '' })
 
 function mountCheck(page: number, last: number, count: number) {
   $store.commit('setCurrentPage', page)
-  const words = Array.from({ length: count }, (_, i) => word(i + 1))
+  const words = Array.from({ length: count }, (_, i) => word(i + 1, ''))
   return mount(check, { props: { record_id: 501, data: { data: words, order: [], group: [], last_page: last } } })
 }
 
+/** Reveals and cuts every word, brings them back and answers each 认识. */
+async function passAll(w: ReturnType<typeof mountCheck>) {
+  const count = w.findAll('[data-test=word-row]').length
+  for (let i = 0; i < count; i++) {
+    await w.find('[data-test=cut]').trigger('click')
+    await w.find('[data-test=cut]').trigger('click')
+  }
+  await w.find('[data-test=box]').trigger('click')
+  for (let i = 0; i < count; i++) await w.find('[data-test=know]').trigger('click')
+}
+
 beforeEach(() => {
-  setActivePinia(createPinia())
+  resetLesson()
   $store.commit('setobj_course', { id: 1, course_type: 1, course_id: 1, stop_status: 0 })
-  req.get.mockReset()
   fakePlayers.length = 0
 })
 
@@ -73,15 +73,39 @@ describe('the group check', () => {
   test('an empty mix goes on to what follows instead of leaving nothing to answer', async () => {
     req.get.mockResolvedValue([])
     const w = mountCheck(2, 3, 1)
-    await w.find('[data-test=cut]').trigger('click')
-    await w.find('[data-test=cut]').trigger('click')
-    await w.find('[data-test=box]').trigger('click')
-    await w.find('[data-test=know]').trigger('click')
+    await passAll(w)
     await w.find('[data-test=go-next]').trigger('click')
     await flushPromises()
     expect(req.get).toHaveBeenCalledWith('/api/Thesaurus/getMixedGroupList', { record_id: 501, number: 2, type: 'get' })
     expect(w.emitted('nextPage')).toEqual([['']])
     expect($store.getters.currentPage).toBe(3)
+    w.unmount()
+  })
+
+  test('a failed mix keeps the step and its place: the failure line asks for the same mix again', async () => {
+    req.get.mockRejectedValueOnce('请您稍后重试').mockResolvedValueOnce([word(7, ''), word(8, '')])
+    const w = mountCheck(2, 3, 1)
+    await passAll(w)
+    await w.find('[data-test=go-next]').trigger('click')
+    await flushPromises()
+    const failed = w.find('[data-test=load-failed]')
+    expect(failed.text()).toBe('加载失败，点击重试')
+    expect(w.find('.common-header__title').text()).toBe('混组检查 第1,2组')
+    // The empty list is not a finished cut phase.
+    await w.find('[data-test=box]').trigger('click')
+    expect(w.find('[data-test=know]').exists()).toBe(false)
+    await failed.trigger('click')
+    await flushPromises()
+    expect(req.get.mock.calls).toEqual([
+      ['/api/Thesaurus/getMixedGroupList', { record_id: 501, number: 2, type: 'get' }],
+      ['/api/Thesaurus/getMixedGroupList', { record_id: 501, number: 2, type: 'get' }],
+    ])
+    expect(w.find('[data-test=load-failed]').exists()).toBe(false)
+    expect(w.findAll('[data-test=word-row]')).toHaveLength(2)
+    // The mixed check runs and ends where the schedule says: the next group.
+    await passAll(w)
+    expect(w.find('[data-test=next-group]').text()).toBe('下一组')
+    expect(w.emitted('closecheck')).toBeUndefined()
     w.unmount()
   })
 

@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const req = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/utils/request', () => ({
-  $request: { get: req.get, post: vi.fn() },
-  expectReply: <T>(v: unknown, guard: (x: unknown) => x is T) => {
-    if (!guard(v)) throw '系统错误'
-    return v
-  },
-}))
+const { req, requestModule, word, resetLesson } = await vi.hoisted(() => import('./test-helpers'))
+vi.mock('@/utils/request', () => requestModule)
 vi.mock('@/services/globals', () => ({ ScanAudio: vi.fn(() => Promise.resolve()), audioKey: (w: string) => w }))
 
 import learn from './learn.vue'
 import { $store } from '@/store'
 
 const group = {
-  data: [1, 2, 3, 4, 5].map((id) => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '' })),
+  data: [1, 2, 3, 4, 5].map((id) => word(id, '')),
   order: [1, 2, 3, 4, 5],
   group: [2, 4, 1, 3, 5],
   last_page: 2,
@@ -34,7 +27,7 @@ async function mountLearn(course: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  resetLesson()
   $store.commit('setCurrentPage', 2)
 })
 
@@ -55,6 +48,25 @@ describe('memorising', () => {
     expect(next()).toBe(0)
     await w.find('[data-test=to-check]').trigger('click')
     expect(w.emitted('nextStep')).toEqual([[group]])
+    w.unmount()
+  })
+
+  test('a failed group shows the failure line; a tap asks for the same group of the record again', async () => {
+    $store.commit('setobj_course', { id: 9, stop_status: 0, course_type: 1, course_id: 1 })
+    req.get.mockRejectedValueOnce('请您稍后重试').mockResolvedValueOnce(group)
+    const w = mount(learn, { props: { record_id: 501 } })
+    await flushPromises()
+    expect(w.findAll('[data-test=word-row]')).toHaveLength(0)
+    await w.find('[data-test=load-failed]').trigger('click')
+    await flushPromises()
+    const asked = { page: 2, pagesize: 5, record_id: 501, course_type: 1, course_id: 1 }
+    expect(req.get.mock.calls).toEqual([
+      ['/api/Thesaurus/getWrongWordList', asked],
+      ['/api/Thesaurus/getWrongWordList', asked],
+    ])
+    expect(w.find('[data-test=load-failed]').exists()).toBe(false)
+    expect(w.findAll('[data-test=word-row]')).toHaveLength(5)
+    expect(w.emitted('closelearn')).toBeUndefined()
     w.unmount()
   })
 

@@ -1,32 +1,18 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', () => ({
-  $request: req,
-  expectReply: <T>(v: unknown, guard: (x: unknown) => x is T) => {
-    if (!guard(v)) throw '系统错误'
-    return v
-  },
-}))
-const services = vi.hoisted(() => ({ ScanAudio: vi.fn(() => Promise.resolve()), $alert: vi.fn() }))
+const { req, requestModule, services, cacheModule, word, page, resetLesson } = await vi.hoisted(() => import('./test-helpers'))
+vi.mock('@/utils/request', () => requestModule)
 vi.mock('@/services', () => services)
-vi.mock('@/utils/cache', () => ({ cacheAudio: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/cache', () => cacheModule)
 
 import preschool from './preschool.vue'
 import { $store } from '@/store'
 import type { WordItem } from '@/api/types'
 
-const word = (id: number): WordItem => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '/p/' })
-const page = (words: WordItem[]) => ({ data: words, last_page: 1, total: words.length })
-
 beforeEach(() => {
   vi.useRealTimers()
-  setActivePinia(createPinia())
-  req.get.mockReset()
-  req.post.mockReset()
-  services.$alert.mockClear()
+  resetLesson()
   $store.commit('setCourseId', 9)
   $store.commit('chooseThesaurus', { id: 4, title: 'B', correct_num: 0, learn_num: 0, total_num: 3, index: 0 })
 })
@@ -58,6 +44,40 @@ describe('the pre-test', () => {
     w.unmount()
   })
 
+  test.each([
+    ['the word list', { id: 9, course_type: 1, course_id: 1 }, 'get'],
+    ["a reading lesson's word list", { id: 9, course_type: 3, user_thesaurus_id: 12 }, 'get'],
+    ["a reading lesson's own submission", { id: 9, course_type: 3, user_thesaurus_id: 12 }, 'post'],
+  ] as const)('when %s fails, the failure line asks again and the step goes on only with the reply', async (_, order, failing) => {
+    $store.commit('setobj_course', order)
+    const reading = order.course_type === 3
+    if (failing === 'get') req.get.mockRejectedValueOnce('请您稍后重试')
+    req.get.mockResolvedValue(page([word(1), word(2)]))
+    if (failing === 'post') req.post.mockRejectedValueOnce('请您稍后重试')
+    req.post.mockResolvedValue({ id: 503 })
+    const w = mount(preschool)
+    await flushPromises()
+    expect(w.emitted('nextStep')).toBeUndefined()
+    expect(w.find('[data-test=load-failed]').text()).toBe('加载失败，点击重试')
+    await w.find('[data-test=load-failed]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=load-failed]').exists()).toBe(false)
+    expect(w.findAll('[data-test=word-row]')).toHaveLength(2)
+    if (reading) {
+      expect(req.post).toHaveBeenLastCalledWith('/api/Thesaurus/preschoolDetection', {
+        order_id: 9,
+        course_id: 12,
+        data: [{ ...word(1), answer: 2 }, { ...word(2), answer: 2 }],
+      })
+      expect(w.emitted('nextStep')).toEqual([[1, 503]])
+    } else {
+      expect(req.get).toHaveBeenCalledTimes(2)
+      expect(req.post).not.toHaveBeenCalled()
+    }
+    expect(services.$alert).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
   test('a learned-out book says so and shows an empty list', async () => {
     $store.commit('setobj_course', { id: 9, course_type: 1, course_id: 1 })
     req.get.mockResolvedValue(page([]))
@@ -65,6 +85,7 @@ describe('the pre-test', () => {
     await flushPromises()
     expect(services.$alert).toHaveBeenCalledWith('该词库单词已学完')
     expect(w.findAll('[data-test=word-row]')).toHaveLength(0)
+    expect(w.find('[data-test=load-failed]').exists()).toBe(false)
     w.unmount()
   })
 

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', () => ({
-  $request: req,
-  expectReply: <T>(v: unknown, guard: (x: unknown) => x is T) => {
-    if (!guard(v)) throw '系统错误'
-    return v
-  },
-}))
-const services = vi.hoisted(() => ({ ScanAudio: vi.fn(() => Promise.resolve()), $alert: vi.fn() }))
+const { req, requestModule, services, cacheModule, word, resetLesson } = await vi.hoisted(() => import('./test-helpers'))
+vi.mock('@/utils/request', () => requestModule)
 vi.mock('@/services', () => services)
-vi.mock('@/utils/cache', () => ({ cacheAudio: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/cache', () => cacheModule)
 
 import review from './review.vue'
 import { POSITION_KEY, readPositions } from './review-position'
@@ -20,7 +12,6 @@ import { $store } from '@/store'
 import { storage } from '@/platform/storage'
 import type { WordItem } from '@/api/types'
 
-const word = (id: number): WordItem => ({ id, name: 'w' + id, desc: '义' + id, phonetic: '/p/' })
 const words = (n: number) => Array.from({ length: n }, (_, i) => word(i + 1))
 
 /** A service that pages `all` by the asked size, like the real one. */
@@ -43,11 +34,18 @@ async function scrollToEnd(w: ReturnType<typeof openCell>) {
   await flushPromises()
 }
 
+/** Cell 8 of student 2 left at row `index`, a service of `total` words, fake timers and a watched scroll. */
+function savedAt(index: number, total: number) {
+  vi.useFakeTimers()
+  const scrolled = vi.fn()
+  Element.prototype.scrollIntoView = scrolled
+  storage.set(POSITION_KEY, JSON.stringify([{ user_id: 1, course_id: 4, index, student_id: 2 }]))
+  serve(words(total))
+  return scrolled
+}
+
 beforeEach(() => {
-  setActivePinia(createPinia())
-  req.get.mockReset()
-  req.post.mockReset()
-  services.$alert.mockClear()
+  resetLesson()
   storage.remove(POSITION_KEY)
   storage.set('englishUserInfo', { id: 1 })
   $store.commit('setCourseId', 1001)
@@ -91,11 +89,7 @@ describe('the cell review', () => {
   })
 
   test('cell 8 opens on its saved row and shows and submits each word once across overlapping pages', async () => {
-    vi.useFakeTimers()
-    const scrolled = vi.fn()
-    Element.prototype.scrollIntoView = scrolled
-    storage.set(POSITION_KEY, JSON.stringify([{ user_id: 1, course_id: 4, index: 349, student_id: 2 }]))
-    serve(words(500))
+    const scrolled = savedAt(349, 500)
     const w = openCell(8)
     await flushPromises()
     expect(req.get).toHaveBeenLastCalledWith('/api/Thesaurus/review', { course_id: 4, page: 1, pagesize: 350, order_id: 1001, num: 8 })
@@ -110,6 +104,31 @@ describe('the cell review', () => {
     const rows = w.findAll('[data-test=word-row]')
     expect(rows).toHaveLength(500)
     expect(new Set(w.vm.list.map((x) => x.id)).size).toBe(500)
+    vi.useRealTimers()
+    w.unmount()
+  })
+
+  test('a failed first page of cell 8 asks again with its saved position on a tap, and still opens there', async () => {
+    const scrolled = savedAt(229, 300)
+    req.get.mockRejectedValueOnce('请您稍后重试')
+    const w = openCell(8)
+    await flushPromises()
+    expect(w.find('[data-test=load-failed]').text()).toBe('加载失败，点击重试')
+    await scrollToEnd(w) // the end of an empty list asks for nothing by itself
+    expect(req.get).toHaveBeenCalledTimes(1)
+    await w.find('[data-test=load-failed]').trigger('click')
+    await flushPromises()
+    const first = { course_id: 4, page: 1, pagesize: 230, order_id: 1001, num: 8 }
+    expect(req.get.mock.calls.map(([, q]) => q)).toEqual([first, first])
+    expect(w.findAll('[data-test=word-row]')).toHaveLength(230)
+    await vi.advanceTimersByTimeAsync(200)
+    expect((scrolled.mock.contexts[0] as HTMLElement).dataset.index).toBe('229')
+    await w.findAll('[data-test=mark-new]')[0].trigger('click')
+    req.post.mockResolvedValueOnce({ add_id: 613 })
+    await w.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(req.post.mock.calls[0][1].number).toBe(108)
+    expect(w.emitted('nextStep')).toEqual([[613]])
     vi.useRealTimers()
     w.unmount()
   })
