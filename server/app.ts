@@ -12,6 +12,7 @@ import { pdfRoutes } from './routes/pdf.ts'
 import { printRoutes } from './routes/print.ts'
 import { recordsRoutes } from './routes/records.ts'
 import { reviewRoutes } from './routes/reviews.ts'
+import { speakingRoutes } from './routes/speaking.ts'
 import { testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
 
@@ -76,6 +77,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', lessonEndRoutes(state))
   api.route('/', recordsRoutes(state))
   api.route('/', reviewRoutes(state))
+  api.route('/', speakingRoutes(state))
   app.route('/api', api)
 
   if (opts.testMode) app.route('/__test', testingRoutes(state))

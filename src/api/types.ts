@@ -254,3 +254,23 @@ export type AmnesiaFrom = 0 | 1
 export function isAmnesiaSlot(v: unknown): v is AmnesiaSlot {
   return isRecord(v) && typeof v.time === 'string'
 }
+
+/** One article of an article list; each list fills the fields it knows. */
+export interface ArticleListRow {
+  id: number
+  title?: string
+  english_title?: string
+  content_type?: number
+  is_new_gpt_content?: number
+  learn_status?: number
+  img?: string
+  /** Speaking articles: the last step reported for this student. */
+  step?: number | string
+  /** 0 while the article is not finished. */
+  is_finish?: number | string
+  [field: string]: unknown
+}
+
+export function isArticleListRow(v: unknown): v is ArticleListRow {
+  return isRecord(v) && typeof v.id === 'number'
+}
