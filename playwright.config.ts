@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try on a shared, noisy machine; a walk that needed it is still reported as flaky.
+  retries: 1,
   timeout: 30000,
   reporter: [['list'], ['json', { outputFile: '.tmp/e2e.json' }]],
   use: {

@@ -28,16 +28,20 @@ const login = (app: ReturnType<typeof createApp>, id = 1) => loginTo(app, id)
 
 describe('request signature', () => {
   const app = createApp(opts())
-  test.each([
-    ['a correct signature', 1, signature()],
-    ['a signature within the window', 1, signature(nowSeconds() - 290)],
-    ['a wrong X-check', 0, { ...signature(), check: '12345' }],
-    ['an X-time older than 300 s', 0, signature(nowSeconds() - 301)],
-    ['an X-time 300 s ahead', 0, signature(nowSeconds() + 301)],
-    ['no X-check', 0, { time: signature().time }],
-    ['no X-time', 0, { check: signature().check }],
-    ['an X-time in milliseconds', 0, { time: String(Date.now()), check: computeXCheck(Date.now(), XCHECK.number, XCHECK.rule) }],
-  ])('%s → code %i', async (_, code, sign) => {
+  // Each signature is made when its request is sent, so a slow run never moves a case
+  // across the edge of the window.
+  type Sign = () => { time?: string; check?: string }
+  test.each<[string, number, Sign]>([
+    ['a correct signature', 1, () => signature()],
+    ['a signature within the window', 1, () => signature(nowSeconds() - 290)],
+    ['a wrong X-check', 0, () => ({ ...signature(), check: '12345' })],
+    ['an X-time older than 300 s', 0, () => signature(nowSeconds() - 301)],
+    ['an X-time 300 s ahead', 0, () => signature(nowSeconds() + 301)],
+    ['no X-check', 0, () => ({ time: signature().time })],
+    ['no X-time', 0, () => ({ check: signature().check })],
+    ['an X-time in milliseconds', 0, () => ({ time: String(Date.now()), check: computeXCheck(Date.now(), XCHECK.number, XCHECK.rule) })],
+  ])('%s → code %i', async (_, code, makeSign) => {
+    const sign = makeSign()
     const { status, json } = await call(app, '/api/user/getAccountList?username=13800000002', { sign })
     expect(status).toBe(200)
     expect(json.code).toBe(code)
