@@ -31,7 +31,7 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/pad/`,
-    env: { PORT: String(port), STANDIN_TEST: '1' },
+    env: { PORT: String(port), STANDIN_TEST: '1', ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
     reuseExistingServer: false,
     timeout: 30000,
   },

@@ -35,6 +35,7 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.browser.test.ts'],
+    setupFiles: ['src/test-setup.browser.ts'],
     globalSetup: ['scripts/standin.mjs'],
     // The files share one origin's file system and one stand-in.
     fileParallelism: false,

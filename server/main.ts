@@ -10,7 +10,8 @@ import { createApp, isXCheckRule } from './app.ts'
 import { accountSeeds } from './fixtures/accounts.ts'
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const distDir = join(projectDir, 'dist')
+// DIST_DIR lets a second build be served beside the usual one (parallel test runs).
+const distDir = process.env.DIST_DIR ? resolve(projectDir, process.env.DIST_DIR) : join(projectDir, 'dist')
 
 function die(message: string): never {
   console.error(`stand-in: ${message}`)

@@ -1,9 +1,11 @@
-// Start-up: protected values into memory, the app with its store and texts, the
+// Start-up: the platform's services, protected values into memory, the app with its store and texts, the
 // API base URL for absolute links, the global services, then the first screen.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
+import { setPlatformDef } from '@/platform'
+import { webPlatform } from '@/platform/web'
 import { initCredentials } from '@/platform/credentials'
 import { storage } from '@/platform/storage'
 import { configureNavigation, type ScreenLoader } from '@/platform/navigation'
@@ -25,6 +27,7 @@ function screenLoaders(): Record<string, ScreenLoader> {
 }
 
 export async function bootstrapApp(): Promise<void> {
+  setPlatformDef(webPlatform())
   await initCredentials()
   const app = createApp(App)
   app.use(createPinia())

@@ -1,18 +1,28 @@
-// Unit-test set-up: an IndexedDB for the credential store, in-memory variants of the
-// document area, SQLite and the audio player, and a clean toast layer and web storage
-// after each test. Server tests run without a DOM and skip the DOM part.
+// Unit-test set-up: the platform record with in-memory variants of the document area,
+// SQLite and the audio player (HTTP, clipboard and storage are the browser's own, as
+// happy-dom gives them, until a test installs the fake service), an IndexedDB for the
+// credential store, and a clean toast layer and web storage after each test. Server
+// tests run without a DOM and skip the DOM part.
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
-import { setFileArea } from '@/platform/files'
+import { setPlatformDef } from '@/platform'
+import { fetchHttp } from '@/platform/http'
 import { createMemoryFileArea } from '@/platform/files/memory'
-import { setSqlEngine } from '@/platform/sqlite'
 import { createMemoryEngine } from '@/platform/sqlite/memory-engine'
-import { setAudioFactory } from '@/platform/audio'
+import { writeClipboard } from '@/platform/clipboard'
+import { downloadImage } from '@/platform/save'
+import { webStorage } from '@/platform/storage'
 import { fakeAudioFactory } from '@/test-utils/fake-audio'
 
-setFileArea(createMemoryFileArea())
-setSqlEngine(createMemoryEngine())
-setAudioFactory(fakeAudioFactory)
+setPlatformDef({
+  http: fetchHttp,
+  files: createMemoryFileArea(),
+  sqlite: createMemoryEngine(),
+  audio: fakeAudioFactory,
+  clipboard: { write: writeClipboard },
+  save: { saveImage: downloadImage },
+  storage: webStorage,
+})
 
 if (typeof document !== 'undefined') {
   const { closeToast } = await import('vant')

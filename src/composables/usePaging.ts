@@ -1,6 +1,8 @@
 // The one paging rule of every list: page 1 on a fresh load, each page appended, the
 // next page asked for only at the end of the list, one page in flight at a time.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/lifecycle'
+import type { LoadStatus } from './useRequest'
 
 export interface PageResult<T> {
   rows: T[]
@@ -16,6 +18,10 @@ export interface PagingOptions<T> {
    * may be more, so the list keeps going until a page comes back short.
    */
   pageSize?: number
+  /** Registers the screen's reach-bottom handler: the end of the list asks for the next page. */
+  reachBottom?: boolean
+  /** Registers the screen's pull-down handler: reloads from page 1 and always ends the indicator. */
+  pullDown?: boolean
 }
 
 export interface Paging<T> {
@@ -29,6 +35,8 @@ export interface Paging<T> {
   /** The last page asked for failed; the list is as it was and the next loadMore asks again. */
   failed: Ref<boolean>
   finished: ComputedRef<boolean>
+  /** 'idle' before the first load, 'loading' while a page is on its way, 'error' when the last one failed. */
+  state: ComputedRef<LoadStatus>
   /** Starts again from page 1 with an empty list; replies of earlier loads are dropped. */
   reload: () => Promise<void>
   /** The end of the list was reached: asks for the next page when there is one. */
@@ -48,6 +56,9 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
   let inFlight: Promise<void> | null = null
 
   const finished = computed(() => loaded.value && !failed.value && page.value >= lastPage.value)
+  const state = computed<LoadStatus>(() =>
+    loading.value ? 'loading' : failed.value ? 'error' : loaded.value ? 'ready' : 'idle',
+  )
 
   function load(next: number, gen: number): Promise<void> {
     loading.value = true
@@ -98,5 +109,8 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     return load(page.value + 1, generation)
   }
 
-  return { list, page, lastPage, loading, loaded, failed, finished, reload, loadMore }
+  if (opts.reachBottom) onReachBottom(() => void loadMore())
+  if (opts.pullDown) onPullDownRefresh(() => reload().finally(stopPullDownRefresh))
+
+  return { list, page, lastPage, loading, loaded, failed, finished, state, reload, loadMore }
 }

@@ -2,6 +2,7 @@
 // error events. A source may be an app-relative saved file ("_doc/…"), which is
 // loaded from the document area before it plays.
 import { objectUrlFor } from './files'
+import { platform } from './index'
 
 export interface AudioPlayer {
   src: string
@@ -20,7 +21,7 @@ export interface AudioPlayer {
 
 export type AudioFactory = (opts?: { autoplay?: boolean }) => AudioPlayer
 
-function createElementPlayer(opts: { autoplay?: boolean } = {}): AudioPlayer {
+export function createElementPlayer(opts: { autoplay?: boolean } = {}): AudioPlayer {
   const el = new Audio()
   el.autoplay = !!opts.autoplay
   el.preload = 'auto'
@@ -130,14 +131,8 @@ function createElementPlayer(opts: { autoplay?: boolean } = {}): AudioPlayer {
   }
 }
 
-let factory: AudioFactory = createElementPlayer
-
-export function setAudioFactory(next: AudioFactory | null): void {
-  factory = next ?? createElementPlayer
-}
-
 export function createAudioPlayer(opts?: { autoplay?: boolean }): AudioPlayer {
-  return factory(opts)
+  return platform('audio')(opts)
 }
 
 /** The volume every player uses: storage audio_volume when it holds a number, else 1. */

@@ -1,5 +1,12 @@
 // Clipboard writes. Resolves true only when the text really reached the clipboard.
-export async function setClipboardData(text: string): Promise<boolean> {
+import { platform } from './index'
+
+export function setClipboardData(text: string): Promise<boolean> {
+  return platform('clipboard').write(text)
+}
+
+/** The browser's clipboard, with a selection fallback for insecure origins. */
+export async function writeClipboard(text: string): Promise<boolean> {
   try {
     if (navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text)

@@ -46,7 +46,7 @@ export function readBody(text: string): unknown {
   }
 }
 
-export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+async function request(req: HttpRequest): Promise<HttpResponse> {
   const method = req.method.toUpperCase()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT_MS)
@@ -73,3 +73,12 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     req.signal?.removeEventListener('abort', onAbort)
   }
 }
+
+async function download(url: string, headers: Record<string, string>, signal: AbortSignal) {
+  const res = await fetch(url, { headers, signal })
+  const data = await res.blob()
+  return { statusCode: res.status, data, contentType: res.headers.get('content-type') ?? '' }
+}
+
+/** The browser's HTTP service of the platform record. */
+export const fetchHttp = { request, download }

@@ -1,5 +1,6 @@
 // Saving a drawn image for the user. On the web there is no photo album or app-visible
 // file to write: the image is handed to the browser as a PNG download.
+import { platform } from './index'
 
 /** The PNG bytes of a base64 text, with or without its "data:image/…;base64," head. */
 export function decodeBase64Png(base64: string): Uint8Array<ArrayBuffer> {
@@ -24,7 +25,12 @@ const REVOKE_AFTER_MS = 10000
  * Error when the data is no image or the browser refuses the download.
  */
 export async function saveImage(base64: string, fileName: string): Promise<string> {
-  const bytes = decodeBase64Png(base64)
+  await platform('save').saveImage(decodeBase64Png(base64), fileName)
+  return fileName
+}
+
+/** The browser's "album": the PNG is handed over as a download. */
+export async function downloadImage(bytes: Uint8Array<ArrayBuffer>, fileName: string): Promise<void> {
   const url = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }))
   try {
     const link = document.createElement('a')
@@ -40,5 +46,4 @@ export async function saveImage(base64: string, fileName: string): Promise<strin
     throw e instanceof Error ? e : new Error(String(e))
   }
   setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS)
-  return fileName
 }

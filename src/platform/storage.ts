@@ -1,6 +1,7 @@
 // Synchronous key-value storage over localStorage, values kept with their type as
 // JSON, and the per-run session storage. A missing or unreadable value reads as
 // undefined, so callers choose their own default.
+import { platform } from './index'
 
 export interface StorageArea {
   get<T = unknown>(key: string): T | undefined
@@ -42,5 +43,19 @@ function safe(get: () => Storage): () => Storage | undefined {
   }
 }
 
-export const storage: StorageArea = makeArea(safe(() => window.localStorage))
-export const sessionStore: StorageArea = makeArea(safe(() => window.sessionStorage))
+/** The browser's web storage, for the platform record. */
+export const webStorage = {
+  local: makeArea(safe(() => window.localStorage)),
+  session: makeArea(safe(() => window.sessionStorage)),
+}
+
+function area(which: 'local' | 'session'): StorageArea {
+  return {
+    get: <T>(key: string) => platform('storage')[which].get<T>(key),
+    set: (key, value) => platform('storage')[which].set(key, value),
+    remove: (key) => platform('storage')[which].remove(key),
+  }
+}
+
+export const storage: StorageArea = area('local')
+export const sessionStore: StorageArea = area('session')

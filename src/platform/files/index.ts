@@ -1,21 +1,14 @@
 // The document area "_doc/…", saved files, downloads and opening a saved document.
 import type { FileArea } from './types'
 import { SAVE_DIR } from './types'
-import { createOpfsFileArea } from './opfs'
 import { NETWORK_TIMEOUT_MS } from '../http'
+import { platform } from '../index'
 
 export type { FileArea, FileInfo } from './types'
 export { DOC_ROOT, SAVE_DIR } from './types'
 
-let area: FileArea | null = null
-
-export function setFileArea(next: FileArea | null): void {
-  area = next
-}
-
 export function fileArea(): FileArea {
-  if (!area) area = createOpfsFileArea()
-  return area
+  return platform('files')
 }
 
 /**
@@ -71,9 +64,7 @@ export async function downloadFile(url: string, headers: Record<string, string> 
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
   try {
-    const res = await fetch(url, { headers, signal: controller.signal })
-    const data = await res.blob()
-    return { statusCode: res.status, data, contentType: res.headers.get('content-type') ?? '' }
+    return await platform('http').download(url, headers, controller.signal)
   } finally {
     clearTimeout(timer)
   }

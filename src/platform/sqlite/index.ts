@@ -1,18 +1,11 @@
 // Local SQLite databases by name and path.
 import type { SqlEngine, SqlRow, SqlValue } from './types'
-import { createWorkerEngine } from './worker-engine'
+import { platform } from '../index'
 
 export type { SqlEngine, SqlRow, SqlValue } from './types'
 
-let engine: SqlEngine | null = null
-
-export function setSqlEngine(next: SqlEngine | null): void {
-  engine = next
-}
-
 function current(): SqlEngine {
-  if (!engine) engine = createWorkerEngine()
-  return engine
+  return platform('sqlite')
 }
 
 export const openDatabase = (name: string, path: string): Promise<void> => current().open(name, path)

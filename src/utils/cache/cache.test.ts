@@ -3,9 +3,10 @@ import {
   cacheAudio, clearAudioCache, flags, getCachedAudio, pauseSharedAudio, playAudio, resetAudioCacheForTests,
   resumeSharedAudio, runSql, sharedAudioPlayer, stopAudio,
 } from './index'
-import { setFileArea, SAVE_DIR } from '@/platform/files'
+import { SAVE_DIR } from '@/platform/files'
+import { setPlatformDef } from '@/platform'
 import { createMemoryFileArea } from '@/platform/files/memory'
-import { setSqlEngine } from '@/platform/sqlite'
+
 import { createMemoryEngine } from '@/platform/sqlite/memory-engine'
 import { storage } from '@/platform/storage'
 import type { FakePlayer } from '@/test-utils/fake-audio'
@@ -27,8 +28,8 @@ const flush = async () => {
 
 beforeEach(() => {
   files = createMemoryFileArea()
-  setFileArea(files)
-  setSqlEngine(createMemoryEngine())
+  setPlatformDef({ files })
+  setPlatformDef({ sqlite: createMemoryEngine() })
   storage.set('ENGLISHURL', 'http://api.test')
   resetAudioCacheForTests()
   fetchMock = vi.fn(async () => audioReply())
@@ -126,7 +127,7 @@ describe('cache rules', () => {
   })
 
   test('a database that does not open: plays stream and caching stores nothing', async () => {
-    setSqlEngine(createMemoryEngine({ failOpen: true }))
+    setPlatformDef({ sqlite: createMemoryEngine({ failOpen: true }) })
     resetAudioCacheForTests()
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const p = playAudio(KEY)
@@ -140,7 +141,7 @@ describe('cache rules', () => {
 
   test('a database whose engine lost it (a replaced worker) opens again for the next statement', async () => {
     const engine = createMemoryEngine()
-    setSqlEngine(engine)
+    setPlatformDef({ sqlite: engine })
     resetAudioCacheForTests()
     await cacheAudio(KEY)
     await engine.close('audioCache')

@@ -22,7 +22,7 @@ const viewer = vi.hoisted(() => ({ openDocument: vi.fn(() => Promise.resolve(tru
 vi.mock('@/platform/files', async (orig) => ({ ...(await orig<object>()), openDocument: viewer.openDocument }))
 
 import { articlePages, exportpdf, readexport } from './index'
-import { setFileArea } from '@/platform/files'
+import { setPlatformDef } from '@/platform'
 import { createMemoryFileArea } from '@/platform/files/memory'
 import { storage } from '@/platform/storage'
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   ui.state.holders = 0
   ui.state.toasts = []
   files = createMemoryFileArea()
-  setFileArea(files)
+  setPlatformDef({ files })
   storage.set('ENGLISHURL', BASE)
   fetchMock = vi.fn(async () => pdfReply())
   vi.stubGlobal('fetch', fetchMock)

@@ -1,5 +1,6 @@
 // A small request client with request and response interceptor chains.
-import { httpRequest, TransportError, type HttpResponse } from '@/platform/http'
+import { TransportError, type HttpResponse } from '@/platform/http'
+import { platform } from '@/platform'
 import type { CancelToken } from './cancel'
 
 export const TRANSPORT_FAILURE_TEXT = '请您稍后重试'
@@ -54,7 +55,7 @@ export class RequestClient {
     }
     for (const fn of this.interceptors.request.handlers) record = await fn(record)
 
-    const sending = httpRequest({ url: record.url, method: record.method, headers: { ...record.header }, data: record.data })
+    const sending = platform('http').request({ url: record.url, method: record.method, headers: { ...record.header }, data: record.data })
       .then(async (reply) => {
         let result = reply
         for (const fn of this.interceptors.response.handlers) result = await fn(result)
