@@ -45,23 +45,20 @@ export function isArticleCourse(v: Typed | number | string | null | undefined): 
   return isKind(v, 'reading') || isKind(v, 'speaking') || isKind(v, 'pictureBook')
 }
 
-
-
-
 /** The practice type the start-class check names: every trial lesson reads "单词体验". */
 export function practiceType(item: Partial<CourseOrder> | undefined): string {
   switch (Number(item?.course_type)) {
-    case 1:
+    case CourseKind.words:
       return '单词练习'
-    case 2:
+    case CourseKind.trial:
       return '单词体验'
-    case 3:
+    case CourseKind.reading:
       return Number(item?.content_type) === 2 ? '阅读完型' : '阅读练习'
-    case 5:
+    case CourseKind.dictation:
       return '单词听写'
-    case 6:
+    case CourseKind.speaking:
       return '口语&写作'
-    case 8:
+    case CourseKind.pictureBook:
       return '英语启航'
     default:
       return ''
@@ -70,11 +67,11 @@ export function practiceType(item: Partial<CourseOrder> | undefined): string {
 
 /** The label a course card shows: a trial lesson names words or dictation by its `course_id`. */
 export function courseLabel(item: Partial<CourseOrder> | undefined): string {
-  if (Number(item?.course_type) !== 2) return practiceType(item)
+  if (!isTrialCourse(item)) return practiceType(item)
   switch (Number(item?.course_id)) {
-    case 1:
+    case TrialKind.words:
       return '单词体验'
-    case 2:
+    case TrialKind.dictation:
       return '听写体验'
     default:
       return ''
