@@ -1,4 +1,5 @@
-// Lesson page bench, in Chromium against the stand-in (node scripts/bench-lesson.mjs):
+// Lesson page bench, in Chromium against the stand-in (node scripts/bench-lesson.mjs;
+// DIST_DIR=… to measure a build other than dist/):
 // - the time from a tap on "认识" in the pre-test to that row shown marked and the next
 //   frame painted, at 4x CPU slowdown (goal: at most 50 ms, median);
 // - what the app keeps after opening and closing the lesson page 20 times (goal: no
@@ -13,8 +14,10 @@ const TAP_GOAL_MS = 50
 const ROUNDS = Number(process.env.ROUNDS ?? 20)
 const OBJECT_SLACK = 10
 
-if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+// DIST_DIR measures another build (the stand-in serves it); `dist/` by default.
+const distDir = process.env.DIST_DIR ?? 'dist'
+if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
+  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
   if (b.status !== 0) process.exit(1)
 }
 
@@ -34,7 +37,7 @@ const lessonStore = {
 }
 
 const port = await freePort()
-const server = await startStandin(port)
+const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--js-flags=--expose-gc'],

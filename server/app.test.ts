@@ -7,7 +7,9 @@ import { buildApp, computeXCheck, createApp, CONTENT_SECURITY_POLICY, type AppOp
 import { createState, type State } from './db.ts'
 import { wordBooks } from './fixtures/thesaurus.ts'
 import { paginate, paginateParams } from './lib/paginate.ts'
-import { loginTo, nowSeconds, request, signature, XCHECK, type CallOptions } from './lib/test-client.ts'
+import { isAccountList, isAgreementTexts, isLoginReply, isUserInfo } from '../src/api/shapes/user.ts'
+import { isThesaurusList } from '../src/api/types.ts'
+import { expectShape, loginTo, nowSeconds, request, signature, XCHECK, type CallOptions, type Guard } from './lib/test-client.ts'
 
 const sandbox = mkdtempSync(join(tmpdir(), 'standin-'))
 const distDir = join(sandbox, 'dist')
@@ -70,8 +72,7 @@ describe('login and token', () => {
     expect(token).toMatch(/^[0-9a-f]{32}$/)
     expect(await login(app, 2)).not.toBe(token)
     const { json } = await call(app, '/api/user/getPersonalInfo', { token })
-    expect(json.code).toBe(1)
-    expect(json.data).toEqual({
+    expect(expectShape(json, isUserInfo)).toEqual({
       id: 2, types: 2, nickname: '李同学', mobile: '13800000001', invite_code: '', show_text: '',
       institution_name: 'Quenvari北京校区', version: '1.0.0',
     })
@@ -89,14 +90,16 @@ describe('login and token', () => {
 
   test('login accepts the id as a numeric string', async () => {
     const { json } = await call(app, '/api/user/login', { body: { id: '3', password: '123456' } })
-    expect(json.data.userInfo).toMatchObject({ id: 3, nickname: '张小明', types: 2 })
+    expect(expectShape(json, isLoginReply).userInfo).toMatchObject({ id: 3, nickname: '张小明', types: 2 })
   })
 
-  test.each([
-    ['/api/user/getAccountList?username=x'],
-    ['/api/index/getAgreementList'],
-  ])('%s needs no token', async (path) => {
-    expect((await call(app, path)).json.code).toBe(1)
+  test.each<[string, Guard<unknown>]>([
+    ['/api/user/getAccountList?username=x', isAccountList],
+    ['/api/index/getAgreementList', isAgreementTexts],
+  ])('%s needs no token', async (path, guard) => {
+    const { json } = await call(app, path)
+    expect(json.code).toBe(1)
+    expectShape(json, guard)
   })
 })
 
@@ -110,7 +113,7 @@ describe('account list', () => {
   ])('for "%s"', async (username, rows) => {
     const { json } = await call(app, `/api/user/getAccountList?username=${username}`)
     const data = rows.map(([id, types, nickname, institution_name]) => ({ id, types, nickname, institution_name, username }))
-    expect(json.data).toEqual({ count: data.length, data })
+    expect(expectShape(json, isAccountList)).toEqual({ count: data.length, data })
   })
 })
 
@@ -125,8 +128,9 @@ test.each([
   const token = await login(app)
   const query = courseType === undefined ? '' : `?course_type=${courseType}`
   const { json } = await call(app, `/api/user/getThesaurusList${query}`, { token })
-  expect(json.data).toHaveLength(n)
-  if (n === 3) expect(json.data[0].title).toBe('阅读分级A')
+  const books = expectShape(json, isThesaurusList)
+  expect(books).toHaveLength(n)
+  if (n === 3) expect(books[0]!.title).toBe('阅读分级A')
 })
 
 describe('test hooks', () => {

@@ -1,14 +1,16 @@
+import type { AgreementTexts, Thesaurus } from '../src/api/types.ts'
 import { accountSeeds, type AccountSeed } from './fixtures/accounts.ts'
 import { agreements } from './fixtures/agreements.ts'
+import { homeSeed, type HomeDb } from './fixtures/home.ts'
+import { lessonEndSeed, type LessonEndDb } from './fixtures/lesson-end.ts'
+import { lessonSeed, type LessonDb } from './fixtures/lesson.ts'
+import { printSeed, type PrintDb } from './fixtures/print.ts'
+import { recordsSeed, type RecordsDb } from './fixtures/records.ts'
+import { reviewsSeed, type ReviewsDb } from './fixtures/reviews.ts'
 import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
 import { sha256Hex } from './lib/password.ts'
-import type { Agreements, Thesaurus } from './types.ts'
-import { lessonSeed, type LessonDb } from './routes/lesson.ts'
-import { homeSeed, type HomeDb } from './routes/home.ts'
-import { printSeed, type PrintDb } from './routes/print.ts'
-import { recordsSeed, type RecordsDb } from './routes/records.ts'
-import { reviewsSeed, type ReviewsDb } from './routes/reviews.ts'
-import { lessonEndSeed, type LessonEndDb } from './routes/lesson-end.ts'
+
+// The stand-in's whole state: the db every route reads, seeded from the fixtures, and the live logins.
 
 export interface AccountRecord extends Omit<AccountSeed, 'password'> {
   /** Hex SHA-256 of the password; the plain text never enters the db. */
@@ -20,7 +22,7 @@ export interface Db {
   accounts: AccountRecord[]
   wordBooks: Thesaurus[]
   articleClassifications: Thesaurus[]
-  agreements: Agreements
+  agreements: AgreementTexts
   lesson: LessonDb
   home: HomeDb
   print: PrintDb

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest'
-import { testClient, type TestClient } from './lib/test-client.ts'
+import { courseCheckStatus } from '../src/api/shapes/home.ts'
+import { isSlotList } from '../src/api/shapes/reviews.ts'
+import { studentCourseListBody } from '../src/api/shapes/student.ts'
+import { isAmnesiaSlot, isCourseOrder, isCourseOrderList } from '../src/api/types.ts'
+import { expectShape, pageOf, testClient, type TestClient } from './lib/test-client.ts'
 
 let client: TestClient
 beforeEach(() => {
@@ -14,22 +18,23 @@ const order = (id: number) => client.state.db.home.orders.find((o) => o.id === i
 describe('home lesson lists', () => {
   test('the coach list is a bare array per page, so only a short page tells the end', async () => {
     const coach = await login(1)
-    const first = await call('/api/user/getCourseList?status=1&page=1&pagesize=10', coach)
-    const second = await call('/api/user/getCourseList?status=1&page=2&pagesize=10', coach)
-    expect(Array.isArray(first.data)).toBe(true)
-    expect(first.data).toHaveLength(10)
-    expect(second.data).toHaveLength(3)
-    expect(first.data[0].user.nickname).toBe('李同学')
-    const types = new Set([...first.data, ...second.data].map((o: { course_type: number }) => o.course_type))
+    const first = expectShape(await call('/api/user/getCourseList?status=1&page=1&pagesize=10', coach), isCourseOrderList)
+    const second = expectShape(await call('/api/user/getCourseList?status=1&page=2&pagesize=10', coach), isCourseOrderList)
+    expect(Array.isArray(first)).toBe(true)
+    expect(first).toHaveLength(10)
+    expect(second).toHaveLength(3)
+    expect(first[0]!.user?.nickname).toBe('李同学')
+    const types = new Set([...first, ...second].map((o) => o.course_type))
     expect([...types].sort()).toEqual([1, 2, 3, 5, 6, 8])
   })
 
   test('a student pages only their own lessons and cannot use the coach list', async () => {
     const student = await login(3)
-    const { data } = await call('/api/stu.Student/getCourseList?status=1&page=1&pagesize=10', student)
+    const data = expectShape(await call('/api/stu.Student/getCourseList?status=1&page=1&pagesize=10', student), pageOf(isCourseOrder))
     expect(data.last_page).toBe(1)
     expect(data.data.length).toBeGreaterThan(0)
-    expect(data.data.every((o: { user_id: number }) => o.user_id === 3)).toBe(true)
+    expect(data.data.every((o) => o.user_id === 3)).toBe(true)
+    expect(studentCourseListBody(data)).toEqual({ rows: data.data, lastPage: 1 })
     expect((await call('/api/user/getCourseList?status=1&page=1', student)).code).toBe(0)
     expect((await call('/api/SalesThesaurus/checkCourseInfo?id=1002', student)).code).toBe(0)
   })
@@ -42,7 +47,9 @@ describe('lesson actions', () => {
     [1012, 2],
     [1009, 3],
   ])('the course check of order %i answers %i', async (id, status) => {
-    expect((await call(`/api/SalesThesaurus/checkCourseInfo?id=${id}`, await login(1))).data).toEqual({ status })
+    const reply = await call(`/api/SalesThesaurus/checkCourseInfo?id=${id}`, await login(1))
+    expect(reply.data).toEqual({ status })
+    expect(courseCheckStatus(reply.data)).toBe(status)
   })
 
   test('end, absence report and reset change the order once', async () => {
@@ -62,16 +69,16 @@ describe('lesson actions', () => {
 describe('anti-forgetting plan', () => {
   test('a working-hours time clashes on day 2 with a review and on day 7 with a lesson; a late time does not', async () => {
     const coach = await login(1)
-    const { data } = await call('/api/Thesaurus/amnesia_check', coach, { time: '09:30', record_id: 7206 })
-    expect(data.map((s: { time: string }) => s.time)).toEqual(
+    const data = expectShape(await call('/api/Thesaurus/amnesia_check', coach, { time: '09:30', record_id: 7206 }), isSlotList)
+    expect(data.map((s) => s.time)).toEqual(
       ['2026-12-30', '2026-12-31', '2027-01-02', '2027-01-05', '2027-01-08', '2027-01-13', '2027-01-19'].map((d) => `${d} 09:30`),
     )
-    expect(data[1].amnesia_conflic_status).toBe(1)
-    expect(data[1].amnesia_conflic_info.coach).toMatchObject({ coach_nickname: '王教练', index_num: 3, total_num: 7 })
-    expect(data[3].reservation_conflic_status).toBe(1)
-    expect(data.filter((s: { amnesia_conflic_status: number; reservation_conflic_status: number }) => s.amnesia_conflic_status || s.reservation_conflic_status)).toHaveLength(2)
-    const late = await call('/api/Thesaurus/single_check', coach, { start_time: '2026-12-31 22:05', record_id: 7206 })
-    expect(late.data).toMatchObject({ time: '2026-12-31 22:05', amnesia_conflic_status: 0, reservation_conflic_status: 0 })
+    expect(data[1]!.amnesia_conflic_status).toBe(1)
+    expect(data[1]!.amnesia_conflic_info?.coach).toMatchObject({ coach_nickname: '王教练', index_num: 3, total_num: 7 })
+    expect(data[3]!.reservation_conflic_status).toBe(1)
+    expect(data.filter((s) => s.amnesia_conflic_status || s.reservation_conflic_status)).toHaveLength(2)
+    const late = expectShape(await call('/api/Thesaurus/single_check', coach, { start_time: '2026-12-31 22:05', record_id: 7206 }), isAmnesiaSlot)
+    expect(late).toMatchObject({ time: '2026-12-31 22:05', amnesia_conflic_status: 0, reservation_conflic_status: 0 })
     expect((await call('/api/Thesaurus/amnesia_check', coach, { time: '9:3', record_id: 7206 })).code).toBe(0)
   })
 

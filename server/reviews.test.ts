@@ -1,48 +1,56 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { testClient } from './lib/test-client.ts'
+import { isWordList } from '../src/api/shapes/lesson.ts'
+import { isAmnesiaDetail, isReviewReport, isSessionPage, isStudentPage, readRandList, type AmnesiaDetail } from '../src/api/shapes/reviews.ts'
+import { isWordPage } from '../src/api/types.ts'
+import { expectShape, testClient } from './lib/test-client.ts'
+
+/** A review's detail as the app reads it, its words and spot check being word records. */
+const isReviewDetail = (v: unknown): v is AmnesiaDetail => isAmnesiaDetail(v) && isWordPage(v.list) && isWordList(v.random_list)
 
 describe('review service', () => {
   test('a coach pages every customer review by start time; a student sees only the own', async () => {
     const { call, login } = testClient()
     const coach = await login(1)
-    const p1 = await call('/api/Thesaurus/getAmnesiaList?page=1&pagesize=10', coach)
-    const p2 = await call('/api/Thesaurus/getAmnesiaList?page=2&pagesize=10', coach)
-    expect(p1.data.last_page).toBe(2)
-    const times = [...p1.data.data, ...p2.data.data].map((r: { start_time: string }) => r.start_time)
+    const p1 = expectShape(await call('/api/Thesaurus/getAmnesiaList?page=1&pagesize=10', coach), isSessionPage)
+    const p2 = expectShape(await call('/api/Thesaurus/getAmnesiaList?page=2&pagesize=10', coach), isSessionPage)
+    expect(p1.last_page).toBe(2)
+    const times = [...p1.data, ...p2.data].map((r) => r.start_time)
     expect(times).toEqual([...times].sort())
-    expect(new Set([...p1.data.data, ...p2.data.data].map((r: { user_id: number }) => r.user_id))).toEqual(new Set([2, 3, 4]))
+    expect(new Set([...p1.data, ...p2.data].map((r) => r.user_id))).toEqual(new Set([2, 3, 4]))
 
     const student = await login(3)
-    const own = await call('/api/stu.Student/getAmnesiaList?page=1&pagesize=10&user_id=2', student)
-    expect(own.data.data.length).toBeGreaterThan(0)
-    expect(own.data.data.every((r: { user_id: number }) => r.user_id === 3)).toBe(true)
+    const own = expectShape(await call('/api/stu.Student/getAmnesiaList?page=1&pagesize=10&user_id=2', student), isSessionPage)
+    expect(own.data.length).toBeGreaterThan(0)
+    expect(own.data.every((r) => r.user_id === 3)).toBe(true)
     expect((await call('/api/Thesaurus/getAmnesiaList?page=1', student)).code).toBe(0)
 
-    const users = await call('/api/Thesaurus/getAmnesiaUser?pagesize=9999', coach)
-    expect(users.data.data.map((u: { user: { id: number }; today_has: number }) => [u.user.id, u.today_has])).toEqual([[2, 1], [3, 1], [4, 0]])
+    const users = expectShape(await call('/api/Thesaurus/getAmnesiaUser?pagesize=9999', coach), isStudentPage)
+    expect(users.data.map((u) => [u.user.id, u.today_has])).toEqual([[2, 1], [3, 1], [4, 0]])
   })
 
   test('a registered spot check comes back with the review, and ending with answers marks it done', async () => {
     const { call, login } = testClient()
     const coach = await login(1)
-    const before = await call('/api/Thesaurus/getAmnesiaListDetail?id=103&page=1&pagesize=9999', coach)
-    expect(before.data.random_list).toEqual([])
-    expect(before.data.list.data).toHaveLength(12)
+    const before = expectShape(await call('/api/Thesaurus/getAmnesiaListDetail?id=103&page=1&pagesize=9999', coach), isReviewDetail)
+    expect(before.random_list).toEqual([])
+    expect(before.list.data).toHaveLength(12)
 
     const reg = await call('/api/Thesaurus/submit_random_word', coach, { id: 103, rand_status: 1, rand_data: [{ id: 3004 }, { id: 3001 }] })
-    expect(reg.data.rand_list.map((w: { id: number }) => w.id)).toEqual([3004, 3001])
-    const after = await call('/api/Thesaurus/getAmnesiaListDetail?id=103&page=1&pagesize=9999', coach)
-    expect(after.data.random_list.map((w: { id: number }) => w.id)).toEqual([3004, 3001])
+    expect(isWordList(reg.data.rand_list)).toBe(true)
+    expect(readRandList(reg.data)?.map((w) => w.id)).toEqual([3004, 3001])
+    const after = expectShape(await call('/api/Thesaurus/getAmnesiaListDetail?id=103&page=1&pagesize=9999', coach), isReviewDetail)
+    expect(after.random_list.map((w) => w.id)).toEqual([3004, 3001])
 
     const done = await call('/api/Thesaurus/success_amnesia', coach, {
       id: 103, course_type: '1', classify_id: '0', rand_data: [{ id: 3004, rand_answer: 2 }, { id: 3001, rand_answer: 1 }],
     })
     expect(done.code).toBe(1)
-    const report = await call('/api/Thesaurus/amnesia_report?id=103', coach)
-    expect(report.data.rand_word_list.map((w: { name: string; rand_answer: number }) => [w.name, w.rand_answer])).toEqual([['summer', 2], ['lesson', 1]])
-    const list = await call('/api/Thesaurus/getAmnesiaList?page=1&pagesize=99999&user_id=2&order_field=2', coach)
-    expect(list.data.data.find((r: { id: number }) => r.id === 103).learn_status).toBe(1)
+    const report = expectShape(await call('/api/Thesaurus/amnesia_report?id=103', coach), isReviewReport)
+    expect(isWordList(report.rand_word_list)).toBe(true)
+    expect(report.rand_word_list.map((w) => [w.name, w.rand_answer])).toEqual([['summer', 2], ['lesson', 1]])
+    const list = expectShape(await call('/api/Thesaurus/getAmnesiaList?page=1&pagesize=99999&user_id=2&order_field=2', coach), isSessionPage)
+    expect(list.data.find((r) => r.id === 103)?.learn_status).toBe(1)
   })
 
   test.each([
@@ -62,7 +70,7 @@ describe('review service', () => {
     const { call, login } = testClient()
     const coach = await login(1)
     expect((await call('/api/Thesaurus/fav_operate', coach, { name: 'lesson', amnesia_id: 103, user_id: 2, status: 1 })).code).toBe(1)
-    const other = await call('/api/Thesaurus/getAmnesiaListDetail?id=101&page=1&pagesize=9999', coach)
-    expect(other.data.list.data.find((w: { name: string }) => w.name === 'lesson').fav_status).toBe(1)
+    const other = expectShape(await call('/api/Thesaurus/getAmnesiaListDetail?id=101&page=1&pagesize=9999', coach), isReviewDetail)
+    expect(other.list.data.find((w) => w.name === 'lesson')?.fav_status).toBe(1)
   })
 })

@@ -1,18 +1,19 @@
-// Start-up: the platform's services, protected values into memory, the app with its store and texts, the
-// API base URL for absolute links, the global services, then the first screen.
+// Start-up: the platform's services (set as the modules load), protected values into memory, the app with its store (and what an
+// ended login does to it) and texts, the API base URL for absolute links, the global services, then the first screen.
+// First, before any module that reads a platform service while it loads.
+import '@/platform/start-web'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
-import { setPlatformDef } from '@/platform'
-import { webPlatform } from '@/platform/web'
 import { initCredentials } from '@/platform/credentials'
 import { storage } from '@/platform/storage'
 import { configureNavigation, type ScreenLoader } from '@/platform/navigation'
 import { apiBaseUrl } from '@/utils/request/settings'
+import { onLoginEnded, onUnauthorized } from '@/utils/request'
 import { appConfig, routeTable } from '@/config/app'
 import { installGlobals } from '@/services'
-import { $store } from '@/store'
+import { $store, useCourseStore, useUserStore } from '@/store'
 // The word-audio module sets itself up before the app exists (it reads ENGLISHURL now).
 import '@/utils/cache'
 
@@ -27,10 +28,13 @@ function screenLoaders(): Record<string, ScreenLoader> {
 }
 
 export async function bootstrapApp(): Promise<void> {
-  setPlatformDef(webPlatform())
   await initCredentials()
   const app = createApp(App)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
+  // What an ended login does to the app's state; the request layer itself knows no store.
+  onLoginEnded(() => useCourseStore(pinia).resetCourse())
+  onUnauthorized(() => void useUserStore(pinia).logout())
   storage.set('ENGLISHURL', apiBaseUrl())
   installGlobals(app, $store)
   configureNavigation({ routes: routeTable, loaders: screenLoaders(), entry: appConfig.entryPagePath })

@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import type { ApiReplyBody } from '../../src/api/types.ts'
 
 // Every reply is HTTP 200 with {code, msg, data}; the app branches on `code`, never on the HTTP status.
 
@@ -7,11 +8,8 @@ export const CODE_FAIL = 0
 /** Tells the app the login has ended; it drops the token and returns to the login page. */
 export const CODE_LOGIN_REQUIRED = 401
 
-export interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
+/** The app's own reply body. */
+export type Envelope<T> = ApiReplyBody<T>
 
 export function ok<T>(c: Context, data: T): Response {
   const body: Envelope<T> = { code: CODE_OK, msg: '', data }

@@ -1,17 +1,36 @@
 import type { Hono } from 'hono'
+import { expect } from 'vitest'
+import { isLoginReply } from '../../src/api/shapes/user.ts'
+import { isRecord, type PageReply } from '../../src/api/types.ts'
 import { buildApp, computeXCheck } from '../app.ts'
 import { createState, type State } from '../db.ts'
 
 // In-process calls of the stand-in for server tests: a fresh state, signed requests,
-// and logins by account id with the demo password.
+// logins by account id with the demo password, and replies read through the app's own
+// guards, so a test fails when the stand-in sends what the app would not accept.
 
 export const XCHECK = { rule: 'mul32', number: 20240517 } as const
 
 export interface Reply {
   code: number
   msg: string
-  // A parsed reply: each test reads it in the shape it expects.
+  // A parsed reply: each test reads it in the shape it expects, best through expectShape().
   data: any
+}
+
+export type Guard<T> = (value: unknown) => value is T
+
+/** The data of a successful reply, once it passes the app's guard of its record. */
+export function expectShape<T>(reply: Reply, guard: Guard<T>): T {
+  expect(reply.code, reply.msg).toBe(1)
+  expect(guard(reply.data), `the reply does not pass ${guard.name || 'the guard'}: ${JSON.stringify(reply.data)?.slice(0, 200)}`).toBe(true)
+  return reply.data as T
+}
+
+/** A guard of one page of records, as the paged lists answer. */
+export function pageOf<T>(guard: Guard<T>): Guard<Required<PageReply<T>>> {
+  return (value): value is Required<PageReply<T>> =>
+    isRecord(value) && Array.isArray(value.data) && value.data.every(guard) && [value.last_page, value.total, value.current_page].every((n) => typeof n === 'number')
 }
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -54,7 +73,7 @@ export async function request(app: Hono, path: string, o: CallOptions = {}): Pro
 
 /** Logs account `id` in with the demo password and answers its token. */
 export async function loginTo(app: Hono, id: number): Promise<string> {
-  return (await request(app, '/api/user/login', { body: { id, password: '123456', from: 'App' } })).json.data.userInfo.token
+  return expectShape((await request(app, '/api/user/login', { body: { id, password: '123456', from: 'App' } })).json, isLoginReply).userInfo.token
 }
 
 export interface TestClient {

@@ -1,4 +1,6 @@
 import { Hono, type Context } from 'hono'
+import type { CourseCheck } from '../../src/api/shapes/home.ts'
+import type { AmnesiaSlot, CourseOrder } from '../../src/api/types.ts'
 import type { AccountRecord, State } from '../db.ts'
 import {
   AMNESIA_CLASH_DAY,
@@ -7,10 +9,10 @@ import {
   PLAN_DAYS,
   RESERVATION_CLASH_DAY,
   courseChecks,
-  homeOrders,
   homeStudents,
   type HomeOrder,
 } from '../fixtures/home.ts'
+import { addDays, localDateTime, localDay, pad2 } from '../lib/dates.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 import { paginate, DEFAULT_PAGE_SIZE } from '../lib/paginate.ts'
@@ -20,24 +22,6 @@ import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
 // the course check, end, reset and absence report of a lesson, and the proposal and
 // creation of a lesson's anti-forgetting plan. A coach acts only on the orders they
 // teach; a student only lists their own.
-
-export interface CreatedPlan {
-  order_id: number
-  record_id: number | string
-  time: string
-  time_arr: string[]
-  from: number
-  path: string
-}
-
-export interface HomeDb {
-  orders: HomeOrder[]
-  plans: CreatedPlan[]
-}
-
-export function homeSeed(): HomeDb {
-  return { orders: structuredClone([...homeOrders]), plans: [] }
-}
 
 const COACH = 1
 const NOT_YOURS = '课程不存在'
@@ -49,24 +33,12 @@ const CREATE_PATHS: Record<string, (courseType: number) => boolean> = {
   '/Thesaurus/createAmnesia': (t) => t !== 6 && t !== 8,
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 function isCoach(a: AccountRecord): boolean {
   return a.types === COACH
 }
 
-function card(o: HomeOrder) {
+function card(o: HomeOrder): CourseOrder {
   return { ...o, user: { id: o.user_id, nickname: homeStudents[o.user_id] ?? '' } }
-}
-
-function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
-
-function addDays(day: string, n: number): string {
-  const [y, m, d] = day.split('-').map(Number)
-  const at = new Date(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + n)
-  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`
 }
 
 function status(params: Params): number {
@@ -75,7 +47,7 @@ function status(params: Params): number {
 }
 
 /** One proposed review at "YYYY-MM-DD HH:MM", with its clashes on the fixture's busy days and hours. */
-function slot(order: HomeOrder | undefined, at: string) {
+function slot(order: HomeOrder | undefined, at: string): AmnesiaSlot {
   const hour = Number(at.slice(11, 13))
   const busy = hour >= BUSY_HOURS.from && hour <= BUSY_HOURS.to
   const base = order?.learn_time.slice(0, 10) || at.slice(0, 10)
@@ -129,7 +101,7 @@ export function homeRoutes(state: State): Hono<ApiEnv> {
   r.get('/SalesThesaurus/checkCourseInfo', async (c) => {
     const order = myOrder(c, (await readParams(c)).id)
     if (!order) return fail(c, NOT_YOURS)
-    return ok(c, { status: courseChecks[order.id] ?? 4 })
+    return ok(c, { status: courseChecks[order.id] ?? 4 } satisfies CourseCheck)
   })
 
   r.get('/SalesThesaurus/finishAttend', async (c) => {
@@ -137,7 +109,7 @@ export function homeRoutes(state: State): Hono<ApiEnv> {
     if (!order) return fail(c, NOT_YOURS)
     if (order.work_status === 3) return fail(c, '该课程已结束')
     order.work_status = 3
-    order.learn_time = nowText()
+    order.learn_time = localDateTime()
     return ok(c, null)
   })
 
@@ -172,7 +144,7 @@ export function homeRoutes(state: State): Hono<ApiEnv> {
     if (!HHMM.test(time)) return fail(c, '请选择时间')
     if (recordIdOf(params) === '') return fail(c, '缺少学习记录')
     const order = orderOfRecord(c, params.record_id)
-    const base = order?.learn_time.slice(0, 10) || nowText().slice(0, 10)
+    const base = order?.learn_time.slice(0, 10) || localDay(new Date())
     return ok(c, PLAN_DAYS.map((n) => slot(order, `${addDays(base, n)} ${time}`)))
   })
 

@@ -1,36 +1,16 @@
 import { Hono } from 'hono'
 import type { State } from '../db.ts'
-import { lessonWords, type WordSeed } from '../fixtures/lesson.ts'
+import { lessonWords, type LearningRecord, type WordSeed } from '../fixtures/lesson.ts'
 import { afterTestRecords, reviewCellWords, reviewPool, speakingArticles, speakingContent } from '../fixtures/lesson-end.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 import { paginate } from '../lib/paginate.ts'
 import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
-import type { LearningRecord } from './lesson.ts'
 
 // The end of a lesson: the after-test's words of a learning record and their
 // submission, the speaking steps (article, word book, step reports, the speaking
 // after-test's words) and the cell review with its submission, which makes a learning
 // record of the forgotten words for memorising.
-
-export interface StepReport extends Params {
-  coach_id: number
-}
-
-export interface LessonEndDb {
-  /** Bodies of "/api/Thesaurus/submit", in order. */
-  afterSubmissions: Array<{ record_id: number | string; data: unknown[] }>
-  /** Bodies of "/api/oral/step_submit", in order. */
-  stepReports: StepReport[]
-  /** The speaking word book: names by "article:order". */
-  oralBook: Record<string, string[]>
-  /** Bodies of "/api/Thesaurus/submit_review", in order. */
-  reviewSubmissions: Array<{ course_id: unknown; order_id: unknown; number: unknown; data: unknown[] }>
-}
-
-export function lessonEndSeed(): LessonEndDb {
-  return { afterSubmissions: [], stepReports: [], oralBook: {}, reviewSubmissions: [] }
-}
 
 const AFTER_PAGE_SIZE = 20
 const REVIEW_PAGE_SIZE = 200

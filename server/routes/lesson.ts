@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
+import type { PageReply, WordGroup, WordItem } from '../../src/api/types.ts'
 import type { State } from '../db.ts'
-import { bookWords, lessonWords, overviewFigures, readingNewWords, squaredCounts, type WordSeed } from '../fixtures/lesson.ts'
+import { bookWords, lessonWords, overviewFigures, readingNewWords, squaredCounts, type LearningRecord, type WordSeed } from '../fixtures/lesson.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 import { paginate } from '../lib/paginate.ts'
@@ -9,26 +10,6 @@ import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
 // The lesson page's service: board counts and overview, the pre-test word list and its
 // submission (which makes a learning record), the record's groups of five and the
 // mixed checks, and the lesson pause.
-
-export interface LearningRecord {
-  id: number
-  coach_id: number
-  order_id: number | string
-  book_id: number
-  /** The words marked new in the pre-test, in list order. */
-  words: WordSeed[]
-}
-
-export interface LessonDb {
-  records: LearningRecord[]
-  nextRecordId: number
-  /** Word ids already answered in a pre-test, per "order:book": they are not listed again. */
-  answered: Record<string, number[]>
-}
-
-export function lessonSeed(): LessonDb {
-  return { records: [], nextRecordId: 501, answered: {} }
-}
 
 const GROUP_SIZE = 5
 const wordById = new Map(lessonWords.map((w) => [w.id, w]))
@@ -131,7 +112,7 @@ export function lessonRoutes(state: State): Hono<ApiEnv> {
       last_page: page.last_page,
       total: page.total,
       current_page: page.current_page,
-    })
+    } satisfies WordGroup & PageReply<WordItem>)
   })
 
   r.get('/Thesaurus/getMixedGroupList', async (c) => {

@@ -1,21 +1,10 @@
 import { Hono } from 'hono'
 import type { State } from '../db.ts'
-import { printArticles, printLessons, type Article, type PrintLesson, type PrintWord } from '../fixtures/print.ts'
+import type { Article, PrintDb, PrintLesson, PrintWord } from '../fixtures/print.ts'
 
 // The printable pages under /print/. Each page is first built as a small document
 // (title, blocks) from the fixtures; the HTML here and the PDF export both render
 // that document, so a PDF never needs the page fetched over HTTP.
-
-export interface PrintDb {
-  lessons: PrintLesson[]
-  articles: Article[]
-  /** Speech requests since the last reset, for the tests of the audio cache. */
-  dictvoiceRequests: number
-}
-
-export function printSeed(): PrintDb {
-  return { lessons: structuredClone([...printLessons]), articles: structuredClone([...printArticles]), dictvoiceRequests: 0 }
-}
 
 export type PrintBlock =
   | { kind: 'heading'; text: string }

@@ -1,21 +1,22 @@
 import { Hono, type Context } from 'hono'
+import type { AmnesiaRound, LessonEvaluation } from '../../src/api/shapes/records.ts'
+import type { LearnInfo } from '../../src/api/shapes/student.ts'
+import type { CourseOrder } from '../../src/api/types.ts'
 import type { AccountRecord, State } from '../db.ts'
 import {
   COACH_ID,
   MOCK_COURSE_TYPES,
   amnesiaPlans,
   articles,
-  deliveredLessons,
   emptyEvaluation,
   emptyReport,
-  evaluations,
   learnFigures,
   lessonReports,
   scheduleFor,
   students,
   type DeliveredLesson,
-  type Evaluation,
 } from '../fixtures/records.ts'
+import { bindingPicture } from '../fixtures/pictures.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 import { paginate, paginateParams } from '../lib/paginate.ts'
@@ -24,23 +25,6 @@ import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
 // Delivery records with their reports, plans and evaluations; the coach's customers
 // and their courses; a student's learning figures; mock lessons and the WeChat
 // binding picture. A coach sees only the orders they taught, a student only their own.
-
-export interface MockCourse {
-  id: number
-  coach_id: number
-  type: number
-}
-
-export interface RecordsDb {
-  lessons: DeliveredLesson[]
-  evaluations: Record<number, Evaluation>
-  mockCourses: MockCourse[]
-  nextMockId: number
-}
-
-export function recordsSeed(): RecordsDb {
-  return { lessons: structuredClone([...deliveredLessons]), evaluations: structuredClone({ ...evaluations }), mockCourses: [], nextMockId: 8001 }
-}
 
 const COACH = 1
 const NOT_YOURS = '记录不存在'
@@ -54,7 +38,7 @@ function nicknameOf(userId: number): string {
   return students.find((s) => s.id === userId)?.nickname ?? ''
 }
 
-function withUser(l: DeliveredLesson) {
+function withUser(l: DeliveredLesson): CourseOrder {
   return { ...l, user: { id: l.user_id, nickname: nicknameOf(l.user_id) } }
 }
 
@@ -103,13 +87,13 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
 
   r.post('/stu.Student/learn_info', (c) => {
     const figures = learnFigures[c.get('account').id]
-    return ok(c, figures ? { ...figures } : {})
+    return ok(c, (figures ? { ...figures } : {}) satisfies LearnInfo)
   })
 
   r.get('/SalesThesaurus/amnesiaDetail', async (c) => {
     const order = ownOrder(c, await readParams(c))
     if (!order) return fail(c, NOT_YOURS)
-    return ok(c, structuredClone(amnesiaPlans[order.id] ?? []))
+    return ok(c, structuredClone(amnesiaPlans[order.id] ?? []) satisfies AmnesiaRound[])
   })
 
   r.get('/SalesThesaurus/report', async (c) => {
@@ -131,7 +115,7 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
       count: learnFigures[order.user_id]?.learn_words ?? 0,
       start_time: order.learn_time,
       ...(db().evaluations[order.id] ?? emptyEvaluation()),
-    })
+    } satisfies LessonEvaluation)
   }
   r.get('/SalesThesaurus/getStudentInfo', evaluationInfo)
   r.get('/stu.Student/getCoachInfo', evaluationInfo)
@@ -198,20 +182,4 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
   r.post('/wechat/createqr', (c) => ok(c, bindingPicture(c.get('account').id)))
 
   return r
-}
-
-/** A QR-like picture as a data URL: the stand-in has no WeChat to ask. */
-export function bindingPicture(seed: number): string {
-  const size = 21
-  const cells: string[] = []
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const finder = (x < 7 && y < 7) || (x >= size - 7 && y < 7) || (x < 7 && y >= size - 7)
-      const ring = finder && (x % 14 === 0 || x % 14 === 6 || x === size - 1 || y % 14 === 0 || y % 14 === 6 || y === size - 1 || ((x % 14 >= 2 && x % 14 <= 4) && (y % 14 >= 2 && y % 14 <= 4)))
-      const dot = !finder && ((x * 7 + y * 13 + seed * 31 + x * y) % 5 < 2)
-      if (ring || dot) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
-    }
-  }
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="250" height="250"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }

@@ -1,6 +1,10 @@
 import { Hono, type Context } from 'hono'
+import type { GoodSentence } from '../../src/api/shapes/home.ts'
+import type { AmnesiaDetail, AmnesiaSession, AmnesiaStudent, ReviewReport } from '../../src/api/shapes/reviews.ts'
+import type { WordItem } from '../../src/api/types.ts'
 import type { AccountRecord, State } from '../db.ts'
-import { GOOD_SENTENCE, reviewSeeds, reviewStudents, reviewWords, type ReviewSeed, type ReviewWord } from '../fixtures/reviews.ts'
+import { GOOD_SENTENCE, reviewStudents, reviewWords, type ReviewRecord, type ReviewWord } from '../fixtures/reviews.ts'
+import { localDay } from '../lib/dates.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 import { paginateParams } from '../lib/paginate.ts'
@@ -9,63 +13,6 @@ import { readParams, toInt, type Params } from '../lib/params.ts'
 // The anti-forgetting reviews: the lists by day and by student, one review's words and
 // spot check, favourites, the end of a review and its text report. A coach reaches the
 // reviews of the own customers, a student only the own ones (and cannot change them).
-
-export interface ReviewRecord {
-  id: number
-  coach_id: number
-  user_id: number
-  order_id: number
-  thesaurus: ReviewSeed['thesaurus']
-  index_num: number
-  total_num: number
-  start_time: string
-  top_time: string
-  learn_status: 0 | 1
-  status: number
-  learn_time: number
-  words: number[]
-  forgotten: number[]
-  /** The spot check the server holds, in its order; empty until one is registered. */
-  spot: Array<{ id: number; rand_answer: 0 | 1 | 2 }>
-  points: string[]
-}
-
-export interface ReviewsDb {
-  reviews: ReviewRecord[]
-  /** "student:word name" of every favourite. */
-  favourites: string[]
-}
-
-const two = (n: number): string => String(n).padStart(2, '0')
-const localDay = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-
-export function reviewsSeed(now: Date = new Date()): ReviewsDb {
-  const at = (day: number, hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, hour, 0, 0)
-  return {
-    reviews: reviewSeeds.map((s) => {
-      const when = at(s.day, s.hour)
-      return {
-        id: s.id,
-        coach_id: s.coach_id,
-        user_id: s.user_id,
-        order_id: s.order_id,
-        thesaurus: { ...s.thesaurus },
-        index_num: s.index_num,
-        total_num: s.total_num,
-        start_time: `${localDay(when)} ${two(when.getHours())}:00:00`,
-        top_time: `${localDay(when)} ${two(when.getHours())}:00`,
-        learn_status: s.learn_status,
-        status: s.status,
-        learn_time: s.learn_status ? Math.floor(when.getTime() / 1000) + 1800 : 0,
-        words: [...s.words],
-        forgotten: [...(s.forgotten ?? [])],
-        spot: (s.spot ?? []).map(([id, rand_answer]) => ({ id, rand_answer })),
-        points: [...(s.points ?? [])],
-      }
-    }),
-    favourites: ['2:friend'],
-  }
-}
 
 const wordById = new Map(reviewWords.map((w) => [w.id, w]))
 const studentById = new Map(reviewStudents.map((s) => [s.id, s]))
@@ -95,11 +42,11 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     const s = studentById.get(id)
     return { id, nickname: s?.nickname ?? '', avatar: s?.avatar ?? '' }
   }
-  function session(rv: ReviewRecord) {
+  function session(rv: ReviewRecord): AmnesiaSession {
     const { words: _w, forgotten: _f, spot: _s, points: _p, coach_id: _c, learn_time: _l, ...rest } = rv
     return { ...rest, user: studentOf(rv.user_id) }
   }
-  function item(rv: ReviewRecord, w: ReviewWord) {
+  function item(rv: ReviewRecord, w: ReviewWord): WordItem {
     const fav_status = db().favourites.includes(`${rv.user_id}:${w.name}`) ? 1 : 0
     return { ...w, fav_status, amnesia_id: rv.id, user_id: rv.user_id }
   }
@@ -136,7 +83,7 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     const today = localDay(new Date())
     const mine = visible(a)
     const students = [...new Set(mine.map((rv) => rv.user_id))].sort((x, y) => x - y)
-    const rows = students.map((id) => ({
+    const rows = students.map((id): AmnesiaStudent => ({
       user: { id, nickname: studentOf(id).nickname },
       today_has: mine.some((rv) => rv.user_id === id && rv.start_time.startsWith(today)) ? 1 : 0,
     }))
@@ -152,14 +99,14 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
       colect_list: wordsOf(rv, rv.forgotten),
       rand_word_list: spotWords(rv),
       forget_point: rv.points.map((content) => ({ content })),
-    })
+    } satisfies ReviewReport)
   })
 
   r.get('/Thesaurus/getAmnesiaListDetail', async (c) => {
     const params = await readParams(c)
     const rv = find(c.get('account'), params.id)
     if (!rv) return fail(c, '复习不存在')
-    return ok(c, { article_list: [], list: paginateParams(wordsOf(rv, rv.words), params), random_list: spotWords(rv) })
+    return ok(c, { article_list: [], list: paginateParams(wordsOf(rv, rv.words), params), random_list: spotWords(rv) } satisfies AmnesiaDetail)
   })
 
   r.post('/Thesaurus/fav_operate', async (c) => {
@@ -222,7 +169,7 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     return end(c, rv, spot)
   })
 
-  r.post('/common/getGoodSentence', (c) => ok(c, { sentence: GOOD_SENTENCE }))
+  r.post('/common/getGoodSentence', (c) => ok(c, { sentence: GOOD_SENTENCE } satisfies GoodSentence))
 
   return r
 }

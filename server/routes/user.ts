@@ -5,7 +5,8 @@ import { fail, ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 import { readParams, toInt, toStr } from '../lib/params.ts'
 import { passwordMatches } from '../lib/password.ts'
-import type { LoginAccount, UserInfo } from '../types.ts'
+import type { LoginReply } from '../../src/api/shapes/user.ts'
+import type { AccountList, LoginAccount, UserInfo } from '../../src/api/types.ts'
 
 /** Paths under /api/user that work without a login. */
 export const USER_PUBLIC_PATHS = ['/api/user/getAccountList', '/api/user/login'] as const
@@ -33,7 +34,7 @@ export function userRoutes(state: State): Hono<ApiEnv> {
   r.get('/getAccountList', async (c) => {
     const username = toStr((await readParams(c)).username).trim()
     const data = username === '' ? [] : state.db.accounts.filter((a) => a.loginName === username).map(toLoginAccount)
-    return ok(c, { count: data.length, data })
+    return ok(c, { count: data.length, data } satisfies AccountList)
   })
 
   r.post('/login', async (c) => {
@@ -44,8 +45,7 @@ export function userRoutes(state: State): Hono<ApiEnv> {
     if (!passwordMatches(toStr(params.password), account.passwordDigest)) return fail(c, '密码错误')
     const token = randomUUID().replaceAll('-', '')
     state.tokens.set(token, account.id)
-    const userInfo: UserInfo = { ...toUserInfo(account), token }
-    return ok(c, { userInfo })
+    return ok(c, { userInfo: { ...toUserInfo(account), token } } satisfies LoginReply)
   })
 
   r.get('/getPersonalInfo', (c) => ok(c, toUserInfo(c.get('account'))))

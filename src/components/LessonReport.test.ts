@@ -1,12 +1,14 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { useFakeApi } from '@/test-utils/fake-api'
 
-const req = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/utils/request')>()), $request: req }))
 const g = vi.hoisted(() => ({ copy: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/services/globals', () => g)
 
 import LessonReport from './LessonReport.vue'
+
+const api = useFakeApi()
+const REPORT = 'GET /api/SalesThesaurus/report'
 
 const report = (name: string) => ({
   review_count: 0, review_error_count: 0, review_error_list: [], new_count: 1, new_success_num: 1, new_error_num: 1, error_list: [{ name, desc: '' }],
@@ -18,7 +20,7 @@ beforeEach(() => {
 
 test('only the reply of the card that is open is shown and copied; copying waits for it', async () => {
   const replies: Record<number, (v: unknown) => void> = {}
-  req.get.mockImplementation((_: string, q: { id: number }) => new Promise((r) => (replies[q.id] = r)))
+  api.on(REPORT, (q: { id: number }) => new Promise((r) => (replies[q.id] = r)))
   const w = mount(LessonReport, { props: { show: true, orderId: 1 }, attachTo: document.body })
   await flushPromises()
   const copyButton = () => document.body.querySelector<HTMLButtonElement>('[data-test=report-copy]')!
@@ -34,5 +36,19 @@ test('only the reply of the card that is open is shown and copied; copying waits
   expect(document.body.querySelector('[data-test=report-body]')?.textContent).toContain('second')
   copyButton().click()
   expect(g.copy).toHaveBeenCalledWith(expect.stringContaining('second'), '复制成功')
+  w.unmount()
+})
+
+test('a report that failed to load says so and asks again on a tap', async () => {
+  api.fail(REPORT, '网络错误')
+  const w = mount(LessonReport, { props: { show: true, orderId: 4 }, attachTo: document.body })
+  await flushPromises()
+  const retry = document.body.querySelector<HTMLElement>('[data-test=report-failed]')
+  expect(retry).not.toBeNull()
+  api.on(REPORT, report('again'))
+  retry!.click()
+  await flushPromises()
+  expect(document.body.querySelector('[data-test=report-body]')?.textContent).toContain('again')
+  expect(api.calls(REPORT)).toEqual([{ id: 4 }, { id: 4 }])
   w.unmount()
 })

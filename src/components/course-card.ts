@@ -3,6 +3,7 @@
 import { toFigure } from '@/utils/percent'
 import type { CourseOrder } from '@/api/types'
 import { NO_TIME, parseLocalDate, weekdayName } from '@/utils/dates'
+import { isArticleCourse, isReadingCourse, isSpeakingCourse, isTrialCourse } from '@/utils/course-types'
 
 export const MISSING_TIME = NO_TIME
 
@@ -74,7 +75,8 @@ function isSet(v: unknown): boolean {
 /** The buttons a coach's lesson card offers, in the order they stand. */
 export function cardButtons(order: Order): CardButton[] {
   const ws = num(order.work_status)
-  const ct = num(order.course_type)
+  const reading = isReadingCourse(order)
+  const speaking = isSpeakingCourse(order)
   const record = num(order.record_id)
   const report = num(order.is_report)
   const hasWordBook = isSet(order.user_thesaurus_id)
@@ -85,8 +87,8 @@ export function cardButtons(order: Order): CardButton[] {
   const unrecorded = ws === 3 && record === 0
 
   const out: CardButton[] = []
-  if (ct === 2 && ws === 1) out.push({ label: '词汇量测试', event: 'goDetail' })
-  if (ws === 1 && (ct === 3 || ct === 6 || ct === 8)) out.push({ label: '陪练练习', event: 'goStudy', practice: true })
+  if (isTrialCourse(order) && ws === 1) out.push({ label: '词汇量测试', event: 'goDetail' })
+  if (ws === 1 && isArticleCourse(order)) out.push({ label: '陪练练习', event: 'goStudy', practice: true })
   if (ws === 2) out.push({ label: '重置', event: 'resetcourse' })
   if (unrecorded && report === 0) out.push({ label: '旷课上报', event: 'upreport' })
   if (unrecorded && report === 1) out.push({ label: '已上报', tone: 'grey' })
@@ -95,16 +97,16 @@ export function cardButtons(order: Order): CardButton[] {
   if (unrecorded && report === 0) out.push({ label: '重置', event: 'resetcourse' })
   if (ws === 2) out.push({ label: '继续上课', event: 'handleClick' })
   if (ws !== 3) out.push({ label: ws === 2 ? '结束上课' : '开始上课', event: 'goStudy', practice: false })
-  if (afterLesson && ct === 3 && hasWordBook && needLearn > 0) out.push({ label: '生词学习', event: 'againstudy', fixed: true })
+  if (afterLesson && reading && hasWordBook && needLearn > 0) out.push({ label: '生词学习', event: 'againstudy', fixed: true })
   if (
     afterLesson &&
     noPlan &&
     detected === 0 &&
-    ((ct === 3 && hasWordBook && needLearn <= 0 && record > 0) || (ct !== 3 && ct !== 6 && record !== 0))
+    ((reading && hasWordBook && needLearn <= 0 && record > 0) || (!reading && !speaking && record !== 0))
   ) {
     out.push({ label: '学后检测', event: 'goaftertest' })
   }
-  if (afterLesson && noPlan && detected === 1 && ((ct === 3 && hasWordBook && needLearn <= 0) || (ct !== 3 && record !== 0))) {
+  if (afterLesson && noPlan && detected === 1 && ((reading && hasWordBook && needLearn <= 0) || (!reading && record !== 0))) {
     out.push({ label: '创建抗遗忘', event: 'goamnesia' })
   }
   return out

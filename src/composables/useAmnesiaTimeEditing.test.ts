@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/utils/request')>()), $request: req }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 
 import { $store } from '@/store'
-import { clashLines, createAmnesiaPath, SUCCESS_ICON, useAmnesiaTimeEditing, type AmnesiaSlot } from './useAmnesiaTimeEditing'
+import { createAmnesiaPath } from '@/api/reviews'
+import { useFakeApi } from '@/test-utils/fake-api'
+import { clashLines, SUCCESS_ICON, useAmnesiaTimeEditing, type AmnesiaSlot } from './useAmnesiaTimeEditing'
+
+const api = useFakeApi()
+/** The last request sent: its "METHOD /path" and parameters. */
+const lastRequest = () => [api.requests.at(-1)?.key, api.requests.at(-1)?.data]
 
 const slot = (time: string, extra: Partial<AmnesiaSlot> = {}): AmnesiaSlot => ({ time, amnesia_conflic_status: 0, reservation_conflic_status: 0, ...extra })
 const proposal = (hhmm: string) => ['2027-01-01', '2027-01-02', '2027-01-04'].map((d) => slot(`${d} ${hhmm}`))
@@ -23,11 +27,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   onCreated.mockReset()
   ui.showToast.mockReset()
-  req.post.mockReset().mockImplementation(async (path: string, body: Record<string, string>) => {
-    if (path === '/api/Thesaurus/amnesia_check') return proposal(body.time)
-    if (path === '/api/Thesaurus/single_check') return slot(body.start_time, { reservation_conflic_status: 1 })
-    return null
-  })
+  api
+    .on('POST /api/Thesaurus/amnesia_check', (body: Record<string, unknown>) => proposal(String(body.time)))
+    .on('POST /api/Thesaurus/single_check', (body: Record<string, unknown>) => slot(String(body.start_time), { reservation_conflic_status: 1 }))
+    .on('POST /api/Thesaurus/createAmnesia', null)
 })
 
 async function proposed(p: ReturnType<typeof flow>, values = ['09', '30']) {
@@ -39,7 +42,7 @@ async function proposed(p: ReturnType<typeof flow>, values = ['09', '30']) {
 describe('plan time editing', () => {
   test('the first time of day is proposed and the dialog replaces the picker', async () => {
     const p = await proposed(flow())
-    expect(req.post).toHaveBeenCalledWith('/api/Thesaurus/amnesia_check', { time: '09:30', record_id: 7206 })
+    expect(api.calls('POST /api/Thesaurus/amnesia_check')).toEqual([{ time: '09:30', record_id: 7206 }])
     expect([p.timeShow.value, p.planShow.value]).toEqual([false, true])
     expect(p.amnesia_list.value.map((s) => s.time)).toEqual(proposal('09:30').map((s) => s.time))
   })
@@ -49,14 +52,14 @@ describe('plan time editing', () => {
     p.editall_time()
     p.bindTimeChange([14, 1])
     await p.ok_edit_time()
-    expect(req.post).toHaveBeenLastCalledWith('/api/Thesaurus/amnesia_check', { time: '14:05', record_id: 7206 })
+    expect(lastRequest()).toEqual(['POST /api/Thesaurus/amnesia_check', { time: '14:05', record_id: 7206 }])
     expect(p.editShow.value).toBe(false)
     expect(p.planShow.value).toBe(true)
     expect(p.selecttime.value).toEqual([14, 1])
     await p.creatamnesia()
-    expect(req.post).toHaveBeenLastCalledWith('/api/Thesaurus/createAmnesia', {
+    expect(lastRequest()).toEqual(['POST /api/Thesaurus/createAmnesia', {
       record_id: 7206, time: '14:05', time_arr: proposal('14:05').map((s) => s.time), from: 0, course_type: 1, order_id: 1206,
-    })
+    }])
   })
 
   test('moving one review keeps its date, replaces only that row and resets the wheel; creation keeps the first time', async () => {
@@ -64,18 +67,18 @@ describe('plan time editing', () => {
     p.editone_time(1)
     p.bindTimeChange([14, 1])
     await p.ok_edit_time()
-    expect(req.post).toHaveBeenLastCalledWith('/api/Thesaurus/single_check', { start_time: '2027-01-02 14:05', record_id: 7206 })
+    expect(lastRequest()).toEqual(['POST /api/Thesaurus/single_check', { start_time: '2027-01-02 14:05', record_id: 7206 }])
     expect(p.amnesia_list.value.map((s) => s.time)).toEqual(['2027-01-01 09:30', '2027-01-02 14:05', '2027-01-04 09:30'])
     expect(p.amnesia_list.value[1].reservation_conflic_status).toBe(1)
     expect(p.selecttime.value).toEqual([0, 0])
     expect(p.old_select_time.value).toBe('09:30')
     await p.creatamnesia()
-    expect(req.post.mock.calls.at(-1)?.[1]).toMatchObject({ time: '09:30', time_arr: ['2027-01-01 09:30', '2027-01-02 14:05', '2027-01-04 09:30'] })
+    expect(api.requests.at(-1)?.data).toMatchObject({ time: '09:30', time_arr: ['2027-01-01 09:30', '2027-01-02 14:05', '2027-01-04 09:30'] })
   })
 
   test('a failed proposal keeps the open popup and the list as they were', async () => {
     const p = await proposed(flow())
-    req.post.mockRejectedValueOnce('网络错误')
+    api.fail('POST /api/Thesaurus/amnesia_check', '网络错误')
     p.editall_time()
     p.bindTimeChange([22, 0])
     await p.ok_edit_time()
@@ -83,7 +86,6 @@ describe('plan time editing', () => {
     expect(p.old_select_time.value).toBe('09:30')
     expect(p.amnesia_list.value[0].time).toBe('2027-01-01 09:30')
     const q = flow()
-    req.post.mockRejectedValueOnce('网络错误')
     await proposed(q)
     expect([q.timeShow.value, q.planShow.value]).toEqual([true, false])
   })
@@ -103,10 +105,10 @@ describe('plan creation', () => {
     const p = flow()
     expect(p.canCreate.value).toBe(false)
     await p.creatamnesia()
-    expect(req.post).not.toHaveBeenCalled()
+    expect(api.requests).toEqual([])
     await proposed(p)
     await Promise.all([p.creatamnesia(), p.creatamnesia()])
-    expect(req.post.mock.calls.filter((c) => c[0] === '/api/Thesaurus/createAmnesia')).toHaveLength(1)
+    expect(api.calls('POST /api/Thesaurus/createAmnesia')).toHaveLength(1)
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '创建成功', icon: SUCCESS_ICON }))
     expect(onCreated).not.toHaveBeenCalled()
     $store.commit('setTime', '12:00')
@@ -118,9 +120,10 @@ describe('plan creation', () => {
 
   test('a failed creation shows no success and leaves the dialog open', async () => {
     const p = await proposed(flow())
-    req.post.mockRejectedValueOnce('创建失败')
+    api.fail('POST /api/Thesaurus/createAmnesia', '创建失败')
     await p.creatamnesia()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    // The request layer tells the failure; nothing tells a success.
+    expect(ui.showToast.mock.calls.map(([o]) => o.title)).toEqual(['创建失败'])
     expect(p.planShow.value).toBe(true)
     expect(p.canCreate.value).toBe(true)
   })

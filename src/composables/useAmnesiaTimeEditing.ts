@@ -2,8 +2,9 @@
 // (with clashes), move all or single reviews, create the plan. The coach home and the
 // lesson page run the same flow; they differ only in what the options below give.
 import { computed, ref, type Ref } from 'vue'
-import { $request, expectReply } from '@/utils/request'
-import { isAmnesiaSlot, type AmnesiaFrom, type AmnesiaSlot, type CourseOrder, type SlotConflict } from '@/api/types'
+import type { AmnesiaFrom, AmnesiaSlot, CourseOrder, SlotConflict } from '@/api/types'
+import { amnesiaCheck, createAmnesia, singleCheck } from '@/api/reviews'
+import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/ui'
 import { $store } from '@/store'
 
@@ -25,22 +26,6 @@ export const SUCCESS_ICON = '/static/images/success.png'
 const pad2 = (n: number) => String(n).padStart(2, '0')
 export const HOURS: readonly string[] = Array.from({ length: 24 }, (_, i) => pad2(i))
 export const MINUTES: readonly string[] = Array.from({ length: 12 }, (_, i) => pad2(i * 5))
-
-function isSlotList(v: unknown): v is AmnesiaSlot[] {
-  return Array.isArray(v) && v.every(isAmnesiaSlot)
-}
-
-/** The creation endpoint of an order's course type. */
-export function createAmnesiaPath(courseType: unknown): string {
-  switch (Number(courseType)) {
-    case 6:
-      return '/api/oral/createAmnesia'
-    case 8:
-      return '/api/pictureBook/createAmnesia'
-    default:
-      return '/api/Thesaurus/createAmnesia'
-  }
-}
 
 /** A review moved to another time of day keeps its date. */
 export function SplicingTime(oldTime: string, hhmm: string): string {
@@ -94,8 +79,8 @@ export interface AmnesiaTimeEditing {
   oldback_index: Ref<number>
   /** Wheel positions of the time-edit popup. */
   selecttime: Ref<[number, number]>
-  /** A request of the flow is running: its buttons wait. */
-  busy: Ref<boolean>
+  /** A request of the flow is running, or the plan was made and the flow is moving on: its buttons wait. */
+  busy: Readonly<Ref<boolean>>
   canCreate: Readonly<Ref<boolean>>
   open: () => void
   closeTimePicker: () => void
@@ -120,27 +105,15 @@ export function useAmnesiaTimeEditing(opts: AmnesiaPlanOptions): AmnesiaTimeEdit
   const oldbacktime = ref('')
   const oldback_index = ref(-1)
   const selecttime = ref<[number, number]>([0, 0])
-  const busy = ref(false)
+  // One request of the flow at a time: a double tap sends one request, not two.
+  const step = useSubmit((run: () => Promise<void>) => run())
+  // Once the plan is made the buttons stay locked until the flow has moved on, so it is made once.
+  const created = ref(false)
+  const busy = computed(() => step.busy.value || created.value)
   // "确定" with nothing proposed would create an empty plan.
   const canCreate = computed(() => amnesia_list.value.length > 0 && !busy.value)
 
   const recordId = () => opts.recordId() ?? ''
-
-  // One request of the flow at a time: a double tap sends one request, not two.
-  async function once<T>(run: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      return await run()
-    } finally {
-      busy.value = false
-    }
-  }
-
-  async function propose(time: string): Promise<AmnesiaSlot[]> {
-    const reply = await $request.post<unknown>('/api/Thesaurus/amnesia_check', { time, record_id: recordId() })
-    return expectReply(reply, isSlotList)
-  }
 
   function open(): void {
     timeShow.value = true
@@ -156,12 +129,12 @@ export function useAmnesiaTimeEditing(opts: AmnesiaPlanOptions): AmnesiaTimeEdit
   }
 
   async function handleSubmit(): Promise<void> {
-    await once(async () => {
-      const list = await propose(old_select_time.value)
+    await step.submit(async () => {
+      const list = await amnesiaCheck(old_select_time.value, recordId())
       amnesia_list.value = list
       timeShow.value = false
       planShow.value = true
-    }).catch(() => undefined)
+    })
   }
 
   async function submitTime(values: readonly string[]): Promise<void> {
@@ -196,20 +169,16 @@ export function useAmnesiaTimeEditing(opts: AmnesiaPlanOptions): AmnesiaTimeEdit
   async function ok_edit_time(): Promise<void> {
     const [h, m] = selecttime.value
     const hhmm = `${HOURS[h] ?? '00'}:${MINUTES[m] ?? '00'}`
-    await once(async () => {
+    await step.submit(async () => {
       if (is_all.value) {
-        const list = await propose(hhmm)
+        const list = await amnesiaCheck(hhmm, recordId())
         old_select_time.value = hhmm
         amnesia_list.value = list
         editShow.value = false
         return
       }
       const index = oldback_index.value
-      const reply = await $request.post<unknown>('/api/Thesaurus/single_check', {
-        start_time: SplicingTime(oldbacktime.value, hhmm),
-        record_id: recordId(),
-      })
-      const slot = expectReply(reply, isAmnesiaSlot)
+      const slot = await singleCheck(SplicingTime(oldbacktime.value, hhmm), recordId())
       if (index >= 0 && index < amnesia_list.value.length) {
         const list = [...amnesia_list.value]
         list[index] = slot
@@ -217,7 +186,7 @@ export function useAmnesiaTimeEditing(opts: AmnesiaPlanOptions): AmnesiaTimeEdit
       }
       editShow.value = false
       selecttime.value = [0, 0]
-    }).catch(() => undefined)
+    })
   }
 
   async function creatamnesia(): Promise<void> {
@@ -231,21 +200,18 @@ export function useAmnesiaTimeEditing(opts: AmnesiaPlanOptions): AmnesiaTimeEdit
       course_type: order.course_type,
       order_id: order.id,
     }
-    const created = await once(async () => {
-      await $request.post(createAmnesiaPath(order.course_type), body)
-      return true
-    }).catch(() => false)
-    if (!created) return
-    // Keep the buttons locked until the flow has moved on, so the plan is made once.
-    busy.value = true
+    const sent = await step.submit(() => createAmnesia(body))
+    if (!sent.ok) return
+    created.value = true
     showToast({
       title: '创建成功',
       icon: SUCCESS_ICON,
       onClose: () => {
-        busy.value = false
+        created.value = false
         closePlan()
         timeShow.value = false
         $store.commit('setTime', '')
+        // What follows (opening home) reports its own trouble; the plan is made either way.
         void Promise.resolve(opts.onCreated()).catch(() => undefined)
       },
     })

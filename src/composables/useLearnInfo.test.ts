@@ -1,5 +1,9 @@
 import { expect, test } from 'vitest'
-import { courseRings, fillRings, returnprogress } from './useLearnInfo'
+import { useFakeApi } from '@/test-utils/fake-api'
+import { courseRings, fillRings, returnprogress, useLearnInfo } from './useLearnInfo'
+
+const api = useFakeApi()
+const LEARN_INFO = 'POST /api/stu.Student/learn_info'
 
 test.each([
   [5, 20, '270'],
@@ -22,4 +26,21 @@ test('each ring takes its figures by course type, in the fixed order', () => {
     [6, 8, 8, '0'],
     [5, 0, 0, '360'],
   ])
+})
+
+test('the latest of two overlapping loads fills the figures, and a failed one leaves them as they were', async () => {
+  let answerFirst: (v: unknown) => void = () => undefined
+  let asked = 0
+  api.on(LEARN_INFO, () => (++asked === 1 ? new Promise((r) => (answerFirst = r)) : { learn_words: 320, word_hour: 5, word_total: 20 }))
+  const { learninfo, course_total_list, getlearn_info } = useLearnInfo()
+  const first = getlearn_info()
+  await getlearn_info()
+  answerFirst({ learn_words: 1 })
+  await first
+  expect(learninfo.value.learn_words).toBe(320)
+  expect(course_total_list.value[0].progress).toBe('270')
+
+  api.fail(LEARN_INFO, '系统繁忙')
+  await expect(getlearn_info()).resolves.toBeUndefined()
+  expect(learninfo.value.learn_words).toBe(320)
 })

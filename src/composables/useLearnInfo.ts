@@ -1,25 +1,10 @@
 // A student's hours and counts with the four course rings: the delivery records, the
 // student home and the "我的" tab all show them and reload them the same way.
 import { ref } from 'vue'
-import { $request } from '@/utils/request'
-import { isRecord } from '@/api/types'
+import { getLearnInfo, type LearnInfo } from '@/api/student'
 import { toFigure } from '@/utils/percent'
-
-/** A student's hours and counts, as POST /api/stu.Student/learn_info answers. */
-export interface LearnInfo {
-  learn_words?: number
-  learn_hour?: number
-  left_hour?: number
-  total_hour?: number
-  word_hour?: number
-  word_total?: number
-  reading_hour?: number
-  reading_total?: number
-  listen_hour?: number
-  listen_total?: number
-  oral_hour?: number
-  oral_total?: number
-}
+import { CourseKind } from '@/utils/course-types'
+import { useRequest } from './useRequest'
 
 /** One course tile with its progress ring. */
 export interface CourseRing {
@@ -36,10 +21,10 @@ export interface CourseRing {
 
 export function courseRings(): CourseRing[] {
   return [
-    { type: 1, title: '单词速记', num: 0, total: 0, progress: '0', border: '#DEF4D6', bgcolor: '#F3FCF0', color: '#1CBD7B' },
-    { type: 3, title: '阅读理解', num: 0, total: 0, progress: '0', border: '#FEF2CD', bgcolor: '#FFF9E9', color: '#FFC466' },
-    { type: 6, title: '口语&写作', num: 0, total: 0, progress: '0', border: '#C7D9F6', bgcolor: '#EBF2FF', color: '#6790FE' },
-    { type: 5, title: '单词听写', num: 0, total: 0, progress: '0', border: '#B7F2FC', bgcolor: '#D9F3F7', color: '#0BDEFF' },
+    { type: CourseKind.words, title: '单词速记', num: 0, total: 0, progress: '0', border: '#DEF4D6', bgcolor: '#F3FCF0', color: '#1CBD7B' },
+    { type: CourseKind.reading, title: '阅读理解', num: 0, total: 0, progress: '0', border: '#FEF2CD', bgcolor: '#FFF9E9', color: '#FFC466' },
+    { type: CourseKind.speaking, title: '口语&写作', num: 0, total: 0, progress: '0', border: '#C7D9F6', bgcolor: '#EBF2FF', color: '#6790FE' },
+    { type: CourseKind.dictation, title: '单词听写', num: 0, total: 0, progress: '0', border: '#B7F2FC', bgcolor: '#D9F3F7', color: '#0BDEFF' },
   ]
 }
 
@@ -55,11 +40,11 @@ export function returnprogress(num: unknown, total: unknown): string {
 }
 
 const RING_FIGURES: Record<number, [keyof LearnInfo, keyof LearnInfo]> = {
-  1: ['word_hour', 'word_total'],
-  3: ['reading_hour', 'reading_total'],
-  5: ['listen_hour', 'listen_total'],
-  6: ['oral_hour', 'oral_total'],
-  8: ['word_hour', 'word_total'],
+  [CourseKind.words]: ['word_hour', 'word_total'],
+  [CourseKind.reading]: ['reading_hour', 'reading_total'],
+  [CourseKind.dictation]: ['listen_hour', 'listen_total'],
+  [CourseKind.speaking]: ['oral_hour', 'oral_total'],
+  [CourseKind.pictureBook]: ['word_hour', 'word_total'],
 }
 
 /** The rings filled from a reply; a type without figures keeps zeros. */
@@ -81,17 +66,16 @@ export function learnFigure(info: LearnInfo, key: keyof LearnInfo): number {
 export function useLearnInfo() {
   const learninfo = ref<LearnInfo>({})
   const course_total_list = ref<CourseRing[]>(courseRings())
-  // Overlapping refreshes: only the latest reply fills the figures.
-  let seq = 0
+  // Overlapping refreshes: only the latest reply fills the figures; a failure keeps them.
+  const request = useRequest(getLearnInfo, {
+    onData: (info) => {
+      learninfo.value = info
+      course_total_list.value = fillRings(course_total_list.value, info)
+    },
+  })
 
-  async function getlearn_info(): Promise<void> {
-    const mine = ++seq
-    const reply = await $request.post<unknown>('/api/stu.Student/learn_info')
-    if (mine !== seq) return
-    const info: LearnInfo = isRecord(reply) ? (reply as LearnInfo) : {}
-    learninfo.value = info
-    course_total_list.value = fillRings(course_total_list.value, info)
-  }
+  /** Loads the figures again; never rejects (the request layer tells a failure). */
+  const getlearn_info = (): Promise<void> => request.reload()
 
-  return { learninfo, course_total_list, getlearn_info, returnprogress }
+  return { learninfo, course_total_list, getlearn_info, returnprogress, state: request.state }
 }

@@ -3,12 +3,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const req = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('@/utils/request', () => ({ $request: { post: req.post, get: vi.fn() } }))
-
 import { createCountdown, forgetPausesForTests, PAUSE_MS, useLessonClock, usePauseControl } from './useLessonClock'
 import { $store } from '@/store'
 import { storage } from '@/platform/storage'
+import { useFakeApi } from '@/test-utils/fake-api'
+
+const api = useFakeApi()
+const PAUSE = 'POST /api/user/stop_reservation'
 
 type Clock = ReturnType<typeof useLessonClock>
 
@@ -33,7 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   forgetPausesForTests()
-  req.post.mockReset()
+  api.on(PAUSE, null)
   $store.commit('setCourseId', 7)
   $store.commit('setobj_course', { id: 7, user_id: 2, course_type: 1, stop_status: 0 })
 })
@@ -86,11 +87,11 @@ describe('the lesson countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
     expect(pauseControl.canPause.value).toBe(false)
     clock.coursepause()
-    expect(req.post).not.toHaveBeenCalled()
+    expect(api.calls(PAUSE)).toEqual([])
   })
 
   test('no timer is left once the page goes, also during a pause', () => {
-    req.post.mockReturnValue(new Promise(() => undefined))
+    api.on(PAUSE, () => new Promise(() => undefined))
     const { wrapper, clock } = mountClock()
     clock.coursepause()
     expect(vi.getTimerCount()).toBeGreaterThan(0)
@@ -101,12 +102,12 @@ describe('the lesson countdown', () => {
 
 describe('the pause', () => {
   test('stops the lesson clock for its five minutes, then the clock goes on where it stood', async () => {
-    req.post.mockResolvedValue(null)
     const { clock, pauseControl } = mountClock()
     vi.advanceTimersByTime(10000)
     expect(clock.timedate.value).toBe(3590)
     clock.coursepause()
-    expect(req.post).toHaveBeenCalledWith('/api/user/stop_reservation', { id: 7 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.calls(PAUSE)).toEqual([{ id: 7 }])
     expect(clock.pauseShow.value).toBe(true)
     await vi.advanceTimersByTimeAsync(55000)
     expect(clock.pauseText.value).toBe('课程已暂停，4:5后继续进行')
@@ -120,18 +121,17 @@ describe('the pause', () => {
   })
 
   test('"结束暂停" ends it at once; a second pause is not possible', async () => {
-    req.post.mockResolvedValue(null)
     const { clock } = mountClock()
     clock.coursepause()
     clock.cutdownFinish()
     expect(clock.pauseShow.value).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     clock.coursepause()
-    expect(req.post).toHaveBeenCalledTimes(1)
+    expect(api.calls(PAUSE)).toHaveLength(1)
   })
 
   test('a failed pause report still uses up the pause', async () => {
-    req.post.mockRejectedValue('请您稍后重试')
+    api.fail(PAUSE, '请您稍后重试')
     const { clock, pauseControl } = mountClock()
     expect(pauseControl.canPause.value).toBe(true)
     clock.coursepause()
@@ -140,7 +140,7 @@ describe('the pause', () => {
     clock.cutdownFinish()
     expect(pauseControl.canPause.value).toBe(false)
     clock.coursepause()
-    expect(req.post).toHaveBeenCalledTimes(1)
+    expect(api.calls(PAUSE)).toHaveLength(1)
     expect(clock.pauseShow.value).toBe(false)
   })
 })

@@ -6,7 +6,8 @@ import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { $store } from '@/store'
 import { LESSON_MS } from '@/store/course'
-import { $request } from '@/utils/request'
+import { stopReservation } from '@/api/lesson'
+import { useSubmit } from '@/composables/useSubmit'
 import { t } from '@/locale'
 import type { Query } from '@/platform/navigation'
 
@@ -145,7 +146,9 @@ export function useLessonClock() {
   const pauseShow = ref(false)
   const hasCountdown = computed(() => $store.getters.courseId !== '' && $store.getters.courseId !== undefined)
   let lastSeconds: number | null = null
+  // Held from the tap until the pause ends, not only until the reply: one pause at a time.
   let pausing = false
+  const pauseReport = useSubmit(stopReservation)
 
   const lesson = createCountdown({ onTick: (s) => cutdownChange(splitSeconds(s)) })
   const pause = createCountdown({
@@ -213,13 +216,10 @@ export function useLessonClock() {
     pauseShow.value = true
     pause.start()
     const id = orderId()
-    $request
-      .post('/api/user/stop_reservation', { id })
-      .then(() => {
-        const order = $store.getters.obj_course
-        if (sameOrder(order.id, id)) $store.commit('setobj_course', { ...order, stop_status: 1 })
-      })
-      .catch(() => undefined)
+    void pauseReport.submit(id).then((sent) => {
+      const order = $store.getters.obj_course
+      if (sent.ok && sameOrder(order.id, id)) $store.commit('setobj_course', { ...order, stop_status: 1 })
+    })
   }
 
   /** The pause ends (its five minutes are up, or "结束暂停"); the lesson goes on. */

@@ -2,24 +2,30 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { ref } from 'vue'
 
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/utils/request')>()), $request: req }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
 import { $store } from '@/store'
+import { useFakeApi } from '@/test-utils/fake-api'
 import { lessonPlanRecordId, useLessonEndPlan } from './useLessonEndPlan'
 import type { AmnesiaFrom } from './useAmnesiaTimeEditing'
+
+const api = useFakeApi()
+/** The last request sent: its "METHOD /path" and parameters. */
+const lastRequest = () => [api.requests.at(-1)?.key, api.requests.at(-1)?.data]
 
 beforeEach(() => {
   setActivePinia(createPinia())
   nav.reLaunch.mockClear()
   ui.showToast.mockReset()
-  req.post.mockReset().mockImplementation(async (path: string, body: Record<string, string>) =>
-    path === '/api/Thesaurus/amnesia_check' ? [{ time: `2027-01-01 ${body.time}` }, { time: `2027-01-02 ${body.time}` }] : null,
-  )
+  api
+    .on('POST /api/Thesaurus/amnesia_check', (body: Record<string, unknown>) => [
+      { time: `2027-01-01 ${String(body.time)}` },
+      { time: `2027-01-02 ${String(body.time)}` },
+    ])
+    .on('POST /api/oral/createAmnesia', null)
 })
 
 describe('the plan at the end of a lesson', () => {
@@ -41,21 +47,17 @@ describe('the plan at the end of a lesson', () => {
     const plan = useLessonEndPlan({ record_id, is_study, stop })
     plan.open()
     await plan.submitTime(['08', '30'])
-    expect(req.post).toHaveBeenLastCalledWith('/api/Thesaurus/amnesia_check', { time: '08:30', record_id: 512 })
+    expect(lastRequest()).toEqual(['POST /api/Thesaurus/amnesia_check', { time: '08:30', record_id: 512 }])
     plan.editone_time(0)
     plan.bindTimeChange([9, 0])
-    req.post.mockResolvedValueOnce({ time: '2027-01-01 09:00' })
+    api.on('POST /api/Thesaurus/single_check', { time: '2027-01-01 09:00' })
     await plan.ok_edit_time()
-    expect(req.post).toHaveBeenLastCalledWith('/api/Thesaurus/single_check', { start_time: '2027-01-01 09:00', record_id: 512 })
+    expect(lastRequest()).toEqual(['POST /api/Thesaurus/single_check', { start_time: '2027-01-01 09:00', record_id: 512 }])
     await plan.creatamnesia()
-    expect(req.post).toHaveBeenLastCalledWith('/api/oral/createAmnesia', {
-      record_id: 512,
-      time: '08:30',
-      time_arr: ['2027-01-01 09:00', '2027-01-02 08:30'],
-      from: 1,
-      course_type: 6,
-      order_id: 1101,
-    })
+    expect(lastRequest()).toEqual([
+      'POST /api/oral/createAmnesia',
+      { record_id: 512, time: '08:30', time_arr: ['2027-01-01 09:00', '2027-01-02 08:30'], from: 1, course_type: 6, order_id: 1101 },
+    ])
     expect(stop).not.toHaveBeenCalled()
     const toast = ui.showToast.mock.calls[0][0] as { title: string; onClose: () => void }
     expect(toast.title).toBe('创建成功')

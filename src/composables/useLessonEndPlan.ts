@@ -1,7 +1,7 @@
 // The plan that ends a lesson: the shared plan flow with the lesson page's record,
 // order and `from`, and the lesson closed once the plan exists.
 import type { Ref } from 'vue'
-import { reLaunch } from '@/platform/navigation'
+import { openScreen } from '@/utils/route'
 import { $store } from '@/store'
 import { useAmnesiaTimeEditing, type AmnesiaFrom, type AmnesiaPlanOptions } from './useAmnesiaTimeEditing'
 
@@ -29,7 +29,7 @@ export function lessonEndPlanOptions(p: LessonEndPlanParams): AmnesiaPlanOptions
     onCreated: async () => {
       // The lesson is over: nothing of it keeps ticking, and back cannot reach it.
       p.stop()
-      await reLaunch('/pages/index/index')
+      await openScreen('pages/index/index', {}, 'relaunch')
     },
   }
 }

@@ -4,8 +4,9 @@
 // The read-aloud screens call these members is_open / isstart (running), set_time /
 // timelength (elapsed), speak_original (toggle), onChangetime (onCountdownChange),
 // set_time / counttime (startStopwatch), resettime (reset) and edittime (formatElapsed).
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { playEffect } from '@/utils/effect-sound'
+import { useTimeouts } from '@/composables/useTimeouts'
 
 export const TICK_SOUND = '/static/images/time.mp3'
 const STEP_MS = 1000
@@ -48,17 +49,19 @@ export function useReadingTimer(opts: ReadingTimerOptions = {}) {
   const countdownOpen = ref(false)
   const elapsedText = computed(() => formatElapsed(elapsed.value))
 
+  // Cleared with the scope, so no step runs on a screen that is gone.
+  const timers = useTimeouts()
   let step: ReturnType<typeof setTimeout> | undefined
   let lastSeconds: number | undefined
 
   function cancelStep(): void {
-    clearTimeout(step)
+    timers.clear(step)
     step = undefined
   }
 
   function arm(): void {
     cancelStep()
-    step = setTimeout(() => {
+    step = timers.set(() => {
       elapsed.value++
       arm()
     }, STEP_MS)
@@ -113,8 +116,6 @@ export function useReadingTimer(opts: ReadingTimerOptions = {}) {
     countdownOpen.value = false
     return elapsed.value
   }
-
-  if (getCurrentScope()) onScopeDispose(cancelStep)
 
   return { running, elapsed, countdownOpen, elapsedText, countdownMs, toggle, onCountdownChange, startStopwatch, halt, reset, finish }
 }

@@ -7,7 +7,7 @@ vi.mock('@/services/globals', () => scan)
 const cache = vi.hoisted(() => ({ cacheAudio: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/cache', () => cache)
 
-import { fisherYatesShuffle, phoneticOf, useWordReview } from './useWordReview'
+import { phoneticOf, useWordReview } from './useWordReview'
 import { fakePlayers } from '@/test-utils/fake-audio'
 import { storage } from '@/platform/storage'
 import type { PageReply, WordAnswer, WordItem } from '@/api/types'
@@ -101,11 +101,6 @@ describe('rows', () => {
     r.randomlist()
     expect(r.list.value.map((w) => [w.id, w.answer]).sort()).toEqual([[1, 1], [2, 2], [3, ''], [4, '']])
     expect(r.active.value).toBe(2)
-  })
-
-  test('fisherYatesShuffle walks down and swaps with a position at or below', () => {
-    // random() → 0 always swaps each position with the first.
-    expect(fisherYatesShuffle([1, 2, 3, 4], () => 0)).toEqual([2, 3, 4, 1])
   })
 
   test.each([

@@ -6,11 +6,13 @@
 import { computed, reactive, ref, shallowRef, toRaw, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { audioKey, ScanAudio } from '@/services/globals'
+import { ScanAudio } from '@/services/globals'
+import { audioKey } from '@/utils/cache/audio-key'
 import { cacheAudio } from '@/utils/cache'
 import { lessonSoundsOn, playEffect } from '@/utils/effect-sound'
 import { usePaging, type Paging } from '@/composables/usePaging'
 import type { PageReply, WordAnswer, WordItem } from '@/api/types'
+import { fisherYatesShuffle } from '@/utils/shuffle'
 
 export const DICTATION_WRONG_LIMIT = 10
 export const WRONG_LIMIT = 45
@@ -49,20 +51,8 @@ export function phoneticOf(word: WordItem, voiceType: 0 | 1): string {
   return chosen || word.phonetic || ''
 }
 
-/** A dictation lesson: course type 5, or a trial lesson (2) with course id 2. */
-export function isDictationCourse(course: { course_type?: number | string; course_id?: number | string }): boolean {
-  const type = Number(course.course_type)
-  return type === 5 || (type === 2 && Number(course.course_id) === 2)
-}
-
-/** Shuffles in place, from the last position down, each with a position at or below it. */
-export function fisherYatesShuffle<T>(list: T[], random: () => number = Math.random): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[list[i], list[j]] = [list[j], list[i]]
-  }
-  return list
-}
+// The lesson steps ask this file whether a lesson is a dictation one.
+export { isDictationCourse } from '@/utils/course-types'
 
 /** The mark sound: a known word laughs, a new one is silent. */
 export function openmusic(mark: WordAnswer): void {
@@ -98,7 +88,8 @@ export function useWordReview(options: WordReviewOptions = {}) {
   }
 
   // Each fresh start (load of page 1 or reset) gets a new ticket; only the reply of the
-  // current ticket is handed back to the caller of load().
+  // current ticket is handed back to the caller of load(). usePaging drops stale pages
+  // but does not hand back the reply it kept, so this small counter pairs the two.
   let ticket = 0
   let latest: { ticket: number; page: number; reply: PageReply<WordItem> } | null = null
 

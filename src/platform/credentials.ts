@@ -110,6 +110,7 @@ function persist(name: CredentialName, value: string | null): void {
       const sealed = await seal(value)
       if (sealed) await tx(VALUE_STORE, 'readwrite', (s) => s.put(sealed, name))
     })
+    // A failed write loses only the copy on disk (memory holds the value); the chain goes on for the next one.
     .catch(() => undefined)
 }
 

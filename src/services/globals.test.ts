@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 const clip = vi.hoisted(() => ({ setClipboardData: vi.fn() }))
 vi.mock('@/platform/clipboard', () => clip)
 const player = vi.hoisted(() => ({ playAudio: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/utils/cache', () => player)
 
-import { $alert, ScanAudio, audioKey, copy, gettoken } from './globals'
+import { $alert, ScanAudio, copy, gettoken } from './globals'
+import { audioKey } from '@/utils/cache/audio-key'
 import { credentials } from '@/platform/credentials'
 import { storage } from '@/platform/storage'
 

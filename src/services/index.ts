@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import type { StoreFacade } from '@/store'
 import { $alert, copy, ScanAudio, gettoken } from './globals'
 
-export { $alert, copy, ScanAudio, gettoken, audioKey } from './globals'
+export { $alert, copy, ScanAudio, gettoken } from './globals'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

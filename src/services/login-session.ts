@@ -2,18 +2,13 @@
 // alike: the new token and account into the store, then the account and word books
 // reloaded in the background.
 import { $store } from '@/store'
-import { isRecord, type UserInfo } from '@/api/types'
-
-export type LoginReply = { userInfo: UserInfo & { token: string } }
-
-export function isLoginReply(value: unknown): value is LoginReply {
-  return isRecord(value) && isRecord(value.userInfo) && typeof value.userInfo.token === 'string' && !!value.userInfo.token
-}
+import type { LoginReply } from '@/api/user'
 
 export function beginSession(reply: LoginReply): void {
   const token = reply.userInfo.token
   $store.commit('token', token)
   $store.commit('userInfo', reply.userInfo)
+  // Background reloads: a failure has shown its toast and the login stands.
   $store.dispatch('getUserInfo', token).catch(() => undefined)
   $store.dispatch('getThesaurusList').catch(() => undefined)
 }

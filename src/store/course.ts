@@ -2,8 +2,10 @@
 // and flags. Memory only (apart from the session copy).
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { $request, expectReply } from '@/utils/request'
-import { isThesaurusList, type CourseOrder, type Thesaurus } from '@/api/types'
+import type { CourseOrder, Thesaurus } from '@/api/types'
+import { getThesaurusList as fetchThesaurusList } from '@/api/home'
+import { useLatest } from '@/composables/useRequest'
+import { isArticleCourse } from '@/utils/course-types'
 
 export const LESSON_MS = 3600000
 
@@ -37,10 +39,8 @@ export function courseDefaults(): CourseState {
 
 // Reading, speaking and picture-book courses list article classifications, whose
 // titles stay as the server sends them.
-const UNDECORATED_TYPES = new Set([3, 6, 8])
-
 export function decorateBooks(books: Thesaurus[], course?: Partial<CourseOrder>): Thesaurus[] {
-  const decorate = !!course?.course_id && !UNDECORATED_TYPES.has(Number(course.course_type))
+  const decorate = !!course?.course_id && !isArticleCourse(course)
   if (!decorate) return books
   return books.map((b) => ({
     ...b,
@@ -75,15 +75,10 @@ export const useCourseStore = defineStore('course', () => {
   const setTime = (v: string) => void (time.value = v)
 
   // Overlapping loads: only the reply of the latest request is kept.
-  let listSeq = 0
+  const latest = useLatest()
   async function getThesaurusList(course?: Partial<CourseOrder>): Promise<void> {
-    const query =
-      course && course.course_id
-        ? { course_id: course.course_id, course_type: course.course_type, user_id: course.user_id, order_id: course.id }
-        : undefined
-    const seq = ++listSeq
-    const books = expectReply(await $request.get('/api/user/getThesaurusList', query), isThesaurusList)
-    if (seq !== listSeq) return
+    const books = await latest.run(() => fetchThesaurusList(course))
+    if (typeof books === 'symbol') return // a newer load started meanwhile
     const list = decorateBooks(books, course)
     const columns = [...thesaurusList.value]
     columns[0] = list
@@ -93,7 +88,7 @@ export const useCourseStore = defineStore('course', () => {
   }
 
   function resetCourse(): void {
-    listSeq++
+    latest.cancel()
     const fresh = courseDefaults()
     currentPage.value = fresh.currentPage
     cutdownShow.value = fresh.cutdownShow

@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const req = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/utils/request', () => ({
-  $request: { get: req.get },
-  expectReply: <T>(v: unknown, guard: (x: unknown) => x is T) => {
-    if (!guard(v)) throw '系统错误'
-    return v
-  },
-}))
+import { useFakeApi } from '@/test-utils/fake-api'
+
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
 import { $store, useCourseStore } from './index'
 import { restoreSessionCopy, saveSessionCopy, SESSION_KEY } from './session-copy'
@@ -22,6 +16,15 @@ const book = (id: number, correct: number, total: number, title = 'B' + id): The
   id, title, correct_num: correct, learn_num: correct + 1, total_num: total,
 })
 
+const api = useFakeApi()
+const BOOKS = 'GET /api/user/getThesaurusList'
+const INFO = 'GET /api/user/getPersonalInfo'
+
+/** Answers the requests to `key` with these replies in turn. */
+function replyInTurn(key: string, ...replies: unknown[]): void {
+  api.on(key, () => replies.shift())
+}
+
 function deferred<T>() {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))
@@ -30,15 +33,14 @@ function deferred<T>() {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  req.get.mockReset()
   nav.reLaunch.mockClear()
 })
 
 describe('getThesaurusList', () => {
   test('word course: counts after every title, the marker only on partly learned books', async () => {
-    req.get.mockResolvedValue([book(1, 0, 10), book(2, 3, 10), book(3, 10, 10)])
+    api.on(BOOKS, [book(1, 0, 10), book(2, 3, 10), book(3, 10, 10)])
     await $store.dispatch('getThesaurusList', { id: 9, course_id: 1, course_type: 1, user_id: 5 })
-    expect(req.get).toHaveBeenCalledWith('/api/user/getThesaurusList', { course_id: 1, course_type: 1, user_id: 5, order_id: 9 })
+    expect(api.calls(BOOKS)).toEqual([{ course_id: 1, course_type: 1, user_id: 5, order_id: 9 }])
     const list = $store.getters.thesaurusList[0]
     expect(list.map((b) => [b.title, b.marked])).toEqual([
       ['B1(0/1/10)', false],
@@ -48,31 +50,31 @@ describe('getThesaurusList', () => {
   })
 
   test.each([3, 6, 8])('course type %i keeps the server titles', async (type) => {
-    req.get.mockResolvedValue([book(1, 3, 10)])
+    api.on(BOOKS, [book(1, 3, 10)])
     await $store.dispatch('getThesaurusList', { id: 9, course_id: 1, course_type: type, user_id: 5 })
     expect($store.getters.thesaurusList[0][0].title).toBe('B1')
   })
 
   test('without a course no parameters are sent and titles stay', async () => {
-    req.get.mockResolvedValue([book(1, 3, 10)])
+    api.on(BOOKS, [book(1, 3, 10)])
     await $store.dispatch('getThesaurusList')
-    expect(req.get).toHaveBeenCalledWith('/api/user/getThesaurusList', undefined)
+    expect(api.requests.map((r) => [r.key, r.data])).toEqual([[BOOKS, {}]])
     expect($store.getters.thesaurusList[0][0].title).toBe('B1')
   })
 
   test('the chosen book keeps its record and gets its new position, or the first when gone', async () => {
     $store.commit('chooseThesaurus', { ...book(7, 1, 5), index: 0 })
-    req.get.mockResolvedValue([book(1, 0, 5), book(7, 1, 5)])
+    api.on(BOOKS, [book(1, 0, 5), book(7, 1, 5)])
     await $store.dispatch('getThesaurusList')
     expect($store.getters.thesaurusInfo).toMatchObject({ id: 7, index: 1 })
-    req.get.mockResolvedValue([book(1, 0, 5)])
+    api.on(BOOKS, [book(1, 0, 5)])
     await $store.dispatch('getThesaurusList')
     expect($store.getters.thesaurusInfo).toMatchObject({ id: 7, index: 0 })
   })
 
   test('overlapping loads keep only the latest reply', async () => {
     const slow = deferred<unknown>()
-    req.get.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([book(2, 0, 1, 'new')])
+    replyInTurn(BOOKS, slow.promise, [book(2, 0, 1, 'new')])
     const first = $store.dispatch('getThesaurusList')
     await $store.dispatch('getThesaurusList')
     slow.resolve([book(1, 0, 1, 'old')])
@@ -81,9 +83,9 @@ describe('getThesaurusList', () => {
   })
 
   test('a failed load leaves the state as it was', async () => {
-    req.get.mockResolvedValue([book(1, 0, 1)])
+    api.on(BOOKS, [book(1, 0, 1)])
     await $store.dispatch('getThesaurusList')
-    req.get.mockRejectedValue('网络错误')
+    api.fail(BOOKS, '网络错误')
     await expect($store.dispatch('getThesaurusList')).rejects.toBe('网络错误')
     expect($store.getters.thesaurusList[0]).toHaveLength(1)
   })
@@ -93,13 +95,14 @@ describe('user module', () => {
   const info = { id: 1, types: 1, nickname: 'A', mobile: '1', invite_code: '', institution_name: '', show_text: '', version: '' }
 
   test('getUserInfo writes the given token even when the request fails', async () => {
-    req.get.mockRejectedValue('系统错误')
+    api.fail(INFO, '系统错误')
     await expect($store.dispatch('getUserInfo', 'tok-9')).rejects.toBe('系统错误')
+    expect(api.requests[0]?.headers['ba-user-token']).toBe('tok-9')
     expect(credentials.get('englishToken')).toBe('tok-9')
   })
 
   test('the stored account record never holds the token', async () => {
-    req.get.mockResolvedValue({ ...info, token: 'secret' })
+    api.on(INFO, { ...info, token: 'secret' })
     await $store.dispatch('getUserInfo')
     expect(storage.get('englishUserInfo')).toEqual(info)
     $store.commit('userInfo', { ...info, token: 'secret' })
@@ -108,7 +111,7 @@ describe('user module', () => {
 
   test('overlapping getUserInfo keeps the latest reply', async () => {
     const slow = deferred<unknown>()
-    req.get.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ ...info, nickname: 'new' })
+    replyInTurn(INFO, slow.promise, { ...info, nickname: 'new' })
     const first = $store.dispatch('getUserInfo')
     await $store.dispatch('getUserInfo')
     slow.resolve({ ...info, nickname: 'old' })

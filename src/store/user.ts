@@ -1,11 +1,12 @@
 // The logged-in account and its token, mirrored in storage at every change.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { credentials } from '@/platform/credentials'
-import { reLaunch } from '@/platform/navigation'
-import { $request, expectReply } from '@/utils/request'
-import { isRecord, isUserInfo, type MaybeUserInfo, type UserInfo } from '@/api/types'
+import { openScreen } from '@/utils/route'
+import { useLatest } from '@/composables/useRequest'
+import { fetchPersonalInfo } from '@/api/user'
+import { isRecord, type MaybeUserInfo, type UserInfo } from '@/api/types'
 import { useCourseStore } from './course'
 
 function withoutToken(info: MaybeUserInfo): MaybeUserInfo {
@@ -14,14 +15,20 @@ function withoutToken(info: MaybeUserInfo): MaybeUserInfo {
   return rest as MaybeUserInfo
 }
 
-function storedUserInfo(): MaybeUserInfo {
+export function storedUserInfo(): MaybeUserInfo {
   const value = storage.get<unknown>('englishUserInfo')
   return isRecord(value) ? (withoutToken(value as MaybeUserInfo)) : {}
+}
+
+/** A coach account (types 1); anything else is a student. */
+export function isTeachAccount(info: unknown): boolean {
+  return isRecord(info) && Number(info.types) === 1
 }
 
 export const useUserStore = defineStore('user', () => {
   const token = ref<string>(credentials.get('englishToken'))
   const userInfo = ref<MaybeUserInfo>(storedUserInfo())
+  const isTeach = computed(() => isTeachAccount(userInfo.value))
 
   function commitUserInfo(info: MaybeUserInfo): void {
     const clean = withoutToken(info)
@@ -35,12 +42,13 @@ export const useUserStore = defineStore('user', () => {
   }
 
   // Overlapping refreshes: only the reply of the latest request is kept.
-  let infoSeq = 0
+  const latestInfo = useLatest()
   async function getUserInfo(newToken?: string): Promise<UserInfo> {
     if (newToken) credentials.set('englishToken', newToken)
-    const seq = ++infoSeq
-    const info = expectReply(await $request.get('/api/user/getPersonalInfo'), isUserInfo)
-    if (seq === infoSeq) commitUserInfo(info)
+    let info!: UserInfo
+    const kept = await latestInfo.run(async () => (info = await fetchPersonalInfo()))
+    // Only the latest reply reaches the store; every caller still gets its own.
+    if (kept === info) commitUserInfo(info)
     return info
   }
 
@@ -48,7 +56,7 @@ export const useUserStore = defineStore('user', () => {
     commitUserInfo({})
     commitToken('')
     useCourseStore().resetCourse()
-    await reLaunch('/pages/login/login')
+    await openScreen('pages/login/login', {}, 'relaunch')
   }
 
   /** Reloads both fields from storage, as a fresh start of the app would. */
@@ -57,5 +65,5 @@ export const useUserStore = defineStore('user', () => {
     userInfo.value = storedUserInfo()
   }
 
-  return { token, userInfo, commitUserInfo, commitToken, getUserInfo, logout, loadFromStorage }
+  return { token, userInfo, isTeach, commitUserInfo, commitToken, getUserInfo, logout, loadFromStorage }
 })

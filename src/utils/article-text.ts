@@ -2,126 +2,40 @@
 // the one preparation every screen runs before it shows an article: tokens that keep a
 // sentence's phrases together, numbering through the article, and the sentences' audio.
 // Server text is only ever matched literally (indexOf) and shown as plain text.
-import { audioKey } from '@/services/globals'
+import { audioKey } from '@/utils/cache/audio-key'
 import { cacheAudio } from '@/utils/cache'
 
 /** Stands in a token for a blank inside a kept-together phrase. */
 export const PHRASE_JOIN = '\u25CF'
 
-export interface SentenceNote {
-  id: number | string
-  note_content: string
-}
-
-/** A word or phrase of an old-form sentence that can be looked up. */
-export interface OldWordEntry {
-  word: string
-  desc: string
-  phonetic: string
-}
-
-export interface NewWordEntry {
-  word_form: string
-  chinese_definition: string
-  phonetic_transcription: string
-}
-
-/** A piece of a cloze sentence as the student sees it. */
-export interface ClozeSegment {
-  type: 'text' | 'blank'
-  content?: string
-  id?: number
-  options?: string[]
-  chosen_option?: string
-  explanation?: string
-}
-
-/** A prepared cloze piece: text pieces carry their tokens, blanks stay as they came. */
-export type ClozePiece = { type: 'text'; content: string[] } | (ClozeSegment & { type: 'blank' })
-
-export interface OldSentence {
-  s_o: string
-  s_trans: string
-  word_list: OldWordEntry[] | null
-  note: SentenceNote | null
-  /** Added by preparation. */
-  s_segmentation?: string[]
-  /** Added by preparation: the sentence's number in the article, from 0. */
-  id?: number
-}
-
-export interface OldPoint {
-  i_t_t: string
-  i_s: string
-  i_t: string
-  i_e?: string
-  i_ee?: string
-}
-
-export interface OldParagraph {
-  p_sentence: OldSentence[]
-  p_trans: string
-  p_theme: string
-  p_important_s: OldPoint[]
-  p_right?: boolean | number
-  p_hide?: boolean | number
-}
-
-export type OldGptContent = OldParagraph[]
-
-export interface NewSentence {
-  completed_sentence_en: string
-  completed_sentence_zh: string
-  word_analysis_list: NewWordEntry[] | null
-  original_segments?: ClozeSegment[]
-  note: SentenceNote | null
-  s_segmentation?: string[] | ClozePiece[]
-  id?: number
-}
-
-export interface NewPoint {
-  point_type: string
-  point_en: string
-  point_analysis_zh: string
-  example_en?: string
-  example_zh?: string
-}
-
-export interface NewParagraph {
-  sentences: NewSentence[]
-  paragraph_translation_zh: string
-  p_theme: string
-  paragraph_linguistic_points: NewPoint[]
-}
-
-export interface NewGptContent {
-  paragraphs: NewParagraph[]
-  article_summary_zh: string
-}
-
-export interface GistQuestion {
-  question: string
-  answer: string
-}
-
-export interface Exercise {
-  question: string
-  option: string
-  answer: string
-  remark: string
-}
-
-export interface ArticleContent {
-  article: {
-    title: string
-    img: string
-    gpt_content: OldGptContent | NewGptContent
-    main_meaning: string
-    write_requirement: string
-  }
-  pre_qa: GistQuestion[]
-  qa: Exercise[]
-}
+export type {
+  SentenceNote,
+  OldWordEntry,
+  NewWordEntry,
+  ClozeSegment,
+  ClozePiece,
+  OldSentence,
+  OldPoint,
+  OldParagraph,
+  OldGptContent,
+  NewSentence,
+  NewPoint,
+  NewParagraph,
+  NewGptContent,
+  GistQuestion,
+  Exercise,
+  ArticleContent,
+} from '@/api/shapes/lesson'
+import type {
+  ClozeSegment,
+  ClozePiece,
+  OldSentence,
+  OldPoint,
+  OldParagraph,
+  NewSentence,
+  NewPoint,
+  NewParagraph,
+} from '@/api/shapes/lesson'
 
 export type GptForm = 'old' | 'new'
 

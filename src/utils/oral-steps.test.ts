@@ -1,9 +1,8 @@
-import { describe, expect, test, vi } from 'vitest'
-
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', () => ({ $request: req }))
-
+import { describe, expect, test } from 'vitest'
 import { oralIds, oralStepBody, useOralReports, type OralStep, type OralStepFields } from './oral-steps'
+import { useFakeApi } from '@/test-utils/fake-api'
+
+const api = useFakeApi()
 
 const ids = oralIds({ id: 301 }, { id: 1103, user_id: 2 })
 
@@ -22,10 +21,10 @@ describe('speaking step reports', () => {
 
 describe('speaking report sending', () => {
   test('a failed report is kept and sent again, in order, before a newer one', async () => {
-    const sent: string[] = []
-    req.post.mockImplementation(async (_path: string, body: { step: string }) => {
-      sent.push(body.step)
-      if (body.step === '3' && sent.filter((s) => s === '3').length === 1) throw '请稍后重试'
+    const sent = () => api.calls('POST /api/oral/step_submit').map((b) => b.step)
+    // The first report of step 3 does not arrive.
+    api.on('POST /api/oral/step_submit', (body: { step: string }) => {
+      if (body.step === '3' && sent().filter((s) => s === '3').length === 1) throw '请稍后重试'
       return null
     })
     const reports = useOralReports()
@@ -33,7 +32,7 @@ describe('speaking report sending', () => {
     expect(results).toEqual([true, false])
     expect(reports.failed.value.map((b) => b.step)).toEqual(['3'])
     expect(await reports.report(oralStepBody('4', ids, { star_num: 2 }))).toBe(true)
-    expect(sent).toEqual(['2', '3', '3', '4'])
+    expect(sent()).toEqual(['2', '3', '3', '4'])
     expect(reports.failed.value).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { labelReviewDays } from './review-days'
+import { labelHistoryRounds, labelReviewDays } from './review-days'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ start_time: `d${i}` }))
 
@@ -13,4 +13,9 @@ test.each([
   const labelled = labelReviewDays(rows(count))
   expect(labelled.map((r) => r.date)).toEqual(days)
   if (days.length) expect(labelled.map((r) => r.start_time)).toEqual(rows(count).map((r) => r.start_time))
+})
+
+test('the history labels the eighth review of a plan with nothing', () => {
+  const rows = labelHistoryRounds(Array.from({ length: 8 }, (_, id) => ({ id })))
+  expect(rows.map((r) => r.date)).toEqual([1, 2, 4, 7, 10, 15, 21, ''])
 })

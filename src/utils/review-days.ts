@@ -17,3 +17,8 @@ export function labelReviewDays<T extends object>(rows: readonly T[]): Array<T &
   if (!days) return []
   return rows.map((row, i) => ({ ...row, date: days[i] as number }))
 }
+
+/** The report history's day labels: the i-th review gets the i-th day, the eighth and later none. */
+export function labelHistoryRounds<T extends object>(rows: readonly T[]): Array<T & { date: number | '' }> {
+  return rows.map((row, i) => ({ ...row, date: SEVEN_REVIEW_DAYS[i] ?? '' }))
+}

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { boardCells, overviewQuery, readOverview, readSquared } from './board'
+import { boardCells, overviewQuery } from './board'
+import { readOverview, readSquared } from '@/api/shapes/lesson'
 
 describe('the board', () => {
   test.each([
@@ -31,9 +32,9 @@ describe('the overview', () => {
   })
 
   test.each([
-    ['a word course asks with the chosen book', { course_type: 1 }, '', { squared: '/api/Thesaurus/squared', params: { order_id: 9, course_id: 4 } }],
-    ['speaking asks the oral endpoints', { course_type: 6 }, '', { statistics: '/api/oral/statistics', params: { order_id: 9, classify_id: 4 } }],
-    ['picture books ask theirs', { course_type: 8 }, '', { squared: '/api/pictureBook/squared', nested: false }],
+    ['a word course asks with the chosen book', { course_type: 1 }, '', { area: 'words', params: { order_id: 9, course_id: 4 } }],
+    ['speaking asks the oral endpoints', { course_type: 6 }, '', { area: 'oral', params: { order_id: 9, classify_id: 4 } }],
+    ['picture books ask theirs', { course_type: 8 }, '', { area: 'pictureBook', nested: false }],
     ['reading uses the new-word book', { course_type: 3, user_thesaurus_id: 12 }, 5, { params: { order_id: 9, course_id: 12 } }],
     ['reading falls back to reading_id', { course_type: 3, user_thesaurus_id: '' }, 5, { params: { order_id: 9, course_id: 5 } }],
   ])('%s', (_, course, readingId, expected) => {

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { useFakeApi } from '@/test-utils/fake-api'
 
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/utils/request')>()), $request: req }))
 const g = vi.hoisted(() => ({ $alert: vi.fn(), copy: vi.fn() }))
 vi.mock('@/services/globals', () => g)
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }))
@@ -15,6 +14,11 @@ import { storage } from '@/platform/storage'
 import { events } from '@/platform/events'
 import { pageEntryKey } from '@/platform/lifecycle'
 import type { PageEntry } from '@/platform/navigation'
+
+const api = useFakeApi()
+const COACH_SAVE = 'POST /api/SalesThesaurus/addEvaluate'
+const STUDENT_SAVE = 'POST /api/stu.Student/addEvaluate'
+const EARLIER = { nickname: '李同学', evaluate: '', level: 0, stu_evaluate: '旧的', stu_evaluate_star_num: 4 }
 
 let mounted: { unmount(): void } | null = null
 type Vm = { content: string; star: number; changeStar(k: number): void; handleSubmit(): Promise<void> }
@@ -41,8 +45,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   g.$alert.mockReset()
   nav.navigateBack.mockReset()
-  req.post.mockReset().mockResolvedValue(null)
-  req.get.mockReset().mockResolvedValue({ nickname: '李同学', evaluate: '', level: 0, stu_evaluate: '旧的', stu_evaluate_star_num: 4 })
+  api.on(COACH_SAVE, null).on(STUDENT_SAVE, null)
+  api.on('GET /api/SalesThesaurus/getStudentInfo', EARLIER).on('GET /api/stu.Student/getCoachInfo', EARLIER)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -61,8 +65,7 @@ describe('the lesson evaluation', () => {
     if (starAt >= 0) vm.changeStar(starAt)
     await vm.handleSubmit()
     expect(g.$alert).toHaveBeenCalledWith(message)
-    if (body) expect(req.post).toHaveBeenCalledWith('/api/SalesThesaurus/addEvaluate', body)
-    else expect(req.post).not.toHaveBeenCalled()
+    expect(api.calls(COACH_SAVE)).toEqual(body ? [body] : [])
   })
 
   test('a student edits their earlier evaluation, saves it, and goes back 800 ms later', async () => {
@@ -72,7 +75,7 @@ describe('the lesson evaluation', () => {
     expect([vm.content, vm.star]).toEqual(['旧的', 4])
     vm.changeStar(1)
     await vm.handleSubmit()
-    expect(req.post).toHaveBeenCalledWith('/api/stu.Student/addEvaluate', { id: '501', evaluate: '旧的', level: 2 })
+    expect(api.calls(STUDENT_SAVE)).toEqual([{ id: '501', evaluate: '旧的', level: 2 }])
     expect(seen).toHaveBeenCalledWith({})
     vi.advanceTimersByTime(799)
     expect(nav.navigateBack).not.toHaveBeenCalled()
@@ -82,16 +85,31 @@ describe('the lesson evaluation', () => {
   })
 
   test('saving stays locked while the earlier evaluation has not loaded', async () => {
-    req.get.mockRejectedValue('网络错误')
+    api.fail('GET /api/SalesThesaurus/getStudentInfo', '网络错误')
     const { vm, submit } = await open(1)
     expect(submit().disabled).toBe(true)
     vm.content = '新的'
     await vm.handleSubmit()
-    expect(req.post).not.toHaveBeenCalled()
+    expect(api.calls(COACH_SAVE)).toEqual([])
+  })
+
+  test('a second tap sends nothing more, while the save is on its way and after it', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.on(COACH_SAVE, () => new Promise((r) => (answer = r)))
+    const { vm, submit } = await open(1)
+    vm.content = '很好'
+    const first = vm.handleSubmit()
+    await flushPromises()
+    expect(submit().classList.contains('van-button--loading')).toBe(true)
+    await vm.handleSubmit()
+    answer(null)
+    await first
+    await vm.handleSubmit()
+    expect(api.calls(COACH_SAVE)).toHaveLength(1)
   })
 
   test('a failed save keeps the text and stars and does not go back', async () => {
-    req.post.mockRejectedValue('服务器错误')
+    api.fail(COACH_SAVE, '服务器错误')
     const { vm } = await open(1)
     vm.content = '很好'
     vm.changeStar(4)

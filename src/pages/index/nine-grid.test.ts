@@ -2,20 +2,31 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 
-const req = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', () => ({ $request: req, expectReply: (v: unknown) => v }))
 const services = vi.hoisted(() => ({ $alert: vi.fn(), ScanAudio: vi.fn() }))
 vi.mock('@/services', () => services)
 
 import ninegrid from './nine-grid.vue'
 import { $store } from '@/store'
 import { storage } from '@/platform/storage'
+import { useFakeApi } from '@/test-utils/fake-api'
+
+const api = useFakeApi()
+
+/** Every board answers with these counts and figures; the after-test finds no words. */
+function serve(replies: { squared?: unknown; statistics?: unknown }) {
+  for (const area of ['Thesaurus', 'oral', 'pictureBook']) {
+    api.on(`GET /api/${area}/squared`, replies.squared)
+    api.on(`GET /api/${area}/statistics`, replies.statistics)
+  }
+  api.on('GET /api/Thesaurus/detection', { data: [], last_page: 1 })
+  api.on('POST /api/common/getGoodSentence', { sentence: '' })
+}
 
 async function open(course: Record<string, unknown>, replies: { squared?: unknown; statistics?: unknown } = {}) {
   $store.commit('setCourseId', 9)
   $store.commit('setobj_course', { id: 9, stop_status: 0, ...course })
   $store.commit('chooseThesaurus', { id: 4, title: 'B(1/2/3)', correct_num: 1, learn_num: 2, total_num: 3, index: 0 })
-  req.get.mockImplementation((path: string) => Promise.resolve(path.endsWith('squared') ? replies.squared : replies.statistics))
+  serve(replies)
   const w = mount(ninegrid, { attachTo: document.body })
   await vi.advanceTimersByTimeAsync(200)
   return w
@@ -24,7 +35,6 @@ async function open(course: Record<string, unknown>, replies: { squared?: unknow
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  req.get.mockReset()
   services.$alert.mockClear()
 })
 afterEach(() => {
@@ -45,7 +55,7 @@ describe('the lesson page', () => {
 
   test('speaking courses show two tiles and ask their own endpoints', async () => {
     const w = await open({ course_type: 6 }, { squared: [], statistics: { review: 3 } })
-    expect(req.get).toHaveBeenCalledWith('/api/oral/statistics', { order_id: 9, classify_id: 4 })
+    expect(api.calls('GET /api/oral/statistics')).toContainEqual({ order_id: 9, classify_id: 4 })
     expect(w.findAll('.overview__tile span').map((t) => t.text())).toEqual(['今日已复习', '今日待复习'])
     w.unmount()
   })

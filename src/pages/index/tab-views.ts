@@ -5,11 +5,11 @@ import { defineAsyncComponent, type Component } from 'vue'
 export type TabViewKey = 'Coach' | 'Student' | 'classRecord' | 'studentList' | 'antiAmnesia' | 'personalIndex'
 
 export const tabViews: Partial<Record<TabViewKey, Component>> = {
-  Coach: defineAsyncComponent(() => import('./Coach/Coach.vue')),
-  Student: defineAsyncComponent(() => import('./Student/Student.vue')),
-  classRecord: defineAsyncComponent(() => import('./classRecord.vue')),
-  studentList: defineAsyncComponent(() => import('./studentList.vue')),
-  personalIndex: defineAsyncComponent(() => import('./personalIndex.vue')),
+  Coach: defineAsyncComponent(() => import('@/components/home/Coach.vue')),
+  Student: defineAsyncComponent(() => import('@/components/home/Student.vue')),
+  classRecord: defineAsyncComponent(() => import('../classRecord/classRecord.vue')),
+  studentList: defineAsyncComponent(() => import('../studentList/studentList.vue')),
+  personalIndex: defineAsyncComponent(() => import('../personalIndex/personalIndex.vue')),
   antiAmnesia: defineAsyncComponent(() => import('../antiAmnesia/antiAmnesia.vue')),
 }
 

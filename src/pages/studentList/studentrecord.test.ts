@@ -1,13 +1,14 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-
-const req = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/utils/request')>()), $request: req }))
+import { useFakeApi } from '@/test-utils/fake-api'
 
 import studentrecord from './studentrecord.vue'
 import { pageEntryKey } from '@/platform/lifecycle'
 import type { PageEntry } from '@/platform/navigation'
+
+const api = useFakeApi()
+const SCHEDULE = 'GET /api/stu.Student/learnSchedule'
 
 type Vm = { courselist: Array<{ id: number }>; toggleshowtype(type: number): Promise<void> }
 const rows = (type: number, from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: type * 100 + from + i, title: `c${i}` }))
@@ -27,16 +28,12 @@ function open() {
   return { w, vm: () => vm as unknown as Vm }
 }
 
-beforeEach(() => {
-  req.get.mockReset()
-})
-
 test('every course of a type is listed, page after page, until a page comes back short', async () => {
-  req.get.mockImplementation(async (_: string, q: { page: number }) => (q.page === 1 ? rows(1, 0, 10) : q.page === 2 ? rows(1, 10, 2) : []))
+  api.on(SCHEDULE, (q: { page: number }) => (q.page === 1 ? rows(1, 0, 10) : q.page === 2 ? rows(1, 10, 2) : []))
   const { w, vm } = open()
   await flushPromises()
   expect(vm().courselist).toHaveLength(12)
-  expect(req.get.mock.calls.map(([, q]) => q)).toEqual([
+  expect(api.calls(SCHEDULE)).toEqual([
     { page: 1, pagesize: 10, course_type: 1, user_id: '2' },
     { page: 2, pagesize: 10, course_type: 1, user_id: '2' },
   ])
@@ -45,7 +42,7 @@ test('every course of a type is listed, page after page, until a page comes back
 
 test('the reply for a tab that was left is dropped', async () => {
   let wordReply: (v: unknown) => void = () => undefined
-  req.get.mockImplementation((_: string, q: { course_type: number }) =>
+  api.on(SCHEDULE, (q: { course_type: number }) =>
     q.course_type === 1 ? new Promise((r) => (wordReply = r)) : Promise.resolve(rows(3, 0, 2)),
   )
   const { w, vm } = open()
@@ -53,5 +50,27 @@ test('the reply for a tab that was left is dropped', async () => {
   wordReply(rows(1, 0, 10))
   await flushPromises()
   expect(vm().courselist.map((r) => r.id)).toEqual([300, 301])
+  w.unmount()
+})
+
+test('a row that answers after its tab was left opens nothing; a row of the tab shown opens its board', async () => {
+  let board: (v: unknown) => void = () => undefined
+  // The same courses under both tabs, so a stale board would land on the row shown.
+  api.on(SCHEDULE, rows(1, 0, 2))
+  api.on('GET /api/Thesaurus/squared', () => new Promise((r) => (board = r)))
+  api.on('GET /api/stu.Student/learn_article_list', { data: [{ id: 9, title: '文', english_title: 'Text', is_finish: 1 }] })
+  const { w, vm } = open()
+  await flushPromises()
+  const toggle = () => w.find('[data-test=course-toggle]').trigger('click')
+  await toggle()
+  await vm().toggleshowtype(3)
+  board([1, 2, 3, 4, 5, 6, 7, 8])
+  await flushPromises()
+  expect(w.find('[data-test=board]').exists()).toBe(false)
+  await toggle()
+  await flushPromises()
+  expect(w.findAll('[data-test=article-card]').map((a) => a.text())).toEqual(['SEC 1Text文'])
+  expect(api.calls('GET /api/Thesaurus/squared')).toEqual([{ course_id: 100, user_id: '2' }])
+  expect(api.calls('GET /api/stu.Student/learn_article_list')).toEqual([{ classify_id: 100, user_id: '2', pagesize: 9999 }])
   w.unmount()
 })

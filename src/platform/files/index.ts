@@ -46,13 +46,6 @@ export async function removePath(path: string): Promise<boolean> {
   }
 }
 
-/** A URL a player or viewer can load, for a saved file. Null when it is gone. */
-export async function objectUrlFor(path: string, type?: string): Promise<string | null> {
-  const blob = await fileArea().read(path).catch(() => null)
-  if (!blob) return null
-  return URL.createObjectURL(type && !blob.type ? new Blob([blob], { type }) : blob)
-}
-
 export interface DownloadResult {
   statusCode: number
   data: Blob
@@ -70,4 +63,5 @@ export async function downloadFile(url: string, headers: Record<string, string> 
   }
 }
 
+export { objectUrlFor } from './object-url'
 export { openDocument } from './viewer'

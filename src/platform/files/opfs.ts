@@ -38,6 +38,7 @@ export function createOpfsFileArea(): FileArea {
         await w.write(data)
         await w.close()
       } catch (e) {
+        // The write's own failure is what the caller hears, not the abort's.
         await w.abort().catch(() => undefined)
         throw e
       }

@@ -1,6 +1,6 @@
 // Opens a saved document (a PDF) in the browser's own viewer, over the app, with a
 // close button. Plain DOM so no screen has to host it.
-import { objectUrlFor } from './index'
+import { objectUrlFor } from './object-url'
 
 let current: { el: HTMLElement; url: string } | null = null
 

@@ -1,14 +1,15 @@
 // apiRequest: turns the service's reply envelope into success or failure, shows the
-// loading indicator and the failure toasts, and ends an invalid login. Screens reach
-// it through the verb helpers of $request.
+// loading indicator and the failure toasts, and ends an invalid login. Endpoint
+// functions in src/api/ reach it through the verb helpers of $request. It imports no
+// store: what an ended login does to the app's state is wired at start-up through
+// `onLoginEnded` and `onUnauthorized`.
 import { credentials } from '@/platform/credentials'
 import { showLoading, showToast } from '@/platform/ui'
-import { redirectTo } from '@/platform/navigation'
+import { openScreen } from '@/utils/route'
 import { RequestClient } from './client'
 import { CancelToken, cancelLatest, isCancel, setCancelLatest } from './cancel'
 import { buildRequestHeaders } from './headers'
 import { apiBaseUrl } from './settings'
-import { endLoginState, runLogout } from './session-end'
 
 export { buildRequestHeaders } from './headers'
 export { Cancel, CancelToken, isCancel, cancelLatest } from './cancel'
@@ -65,6 +66,32 @@ function isApiReply(value: unknown): value is ApiReply {
   return isRecord(value) && typeof value.code === 'number'
 }
 
+type Hook = () => void
+const loginEndedHooks = new Set<Hook>()
+const unauthorizedHooks = new Set<Hook>()
+
+/** Runs `fn` when a reply ends the login (the lesson state must not pass to the next account). Returns the undo. */
+export function onLoginEnded(fn: Hook): () => void {
+  loginEndedHooks.add(fn)
+  return () => void loginEndedHooks.delete(fn)
+}
+
+/** Runs `fn` 2000 ms after a reply of code 401 in place of the return to login (the app logs out). Returns the undo. */
+export function onUnauthorized(fn: Hook): () => void {
+  unauthorizedHooks.add(fn)
+  return () => void unauthorizedHooks.delete(fn)
+}
+
+function runHooks(hooks: Set<Hook>): void {
+  for (const fn of [...hooks]) {
+    try {
+      fn()
+    } catch {
+      // one failing hook (no store installed yet) must not stop the others or the request
+    }
+  }
+}
+
 // Many replies can report an ended login at once; the user sees one notice and one
 // trip to the login screen, not one per reply.
 let loginEnding = false
@@ -74,7 +101,7 @@ function endInvalidLogin(then: () => void): void {
   if (loginEnding) return
   loginEnding = true
   showToast({ title: LOGIN_FIRST_TEXT, icon: 'none' })
-  endLoginState()
+  runHooks(loginEndedHooks)
   setTimeout(() => {
     loginEnding = false
     then()
@@ -110,7 +137,7 @@ export async function apiRequest<T = unknown>(
       if (isApiReply(body) && body.code === 1) return body.data as T
       const msg = isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : SYSTEM_ERROR_TEXT
       if (isApiReply(body) && LOGIN_END_CODES.has(body.code)) {
-        endInvalidLogin(() => void redirectTo('/pages/login/login').catch(() => undefined))
+        endInvalidLogin(() => void openScreen('pages/login/login', {}, 'redirect'))
       }
       throw new ApiFailure(msg)
     }
@@ -119,7 +146,7 @@ export async function apiRequest<T = unknown>(
     const value = e instanceof ApiFailure ? e.value : e
     release?.()
     if (isRecord(value) && value.code === 401 && !isCancel(value)) {
-      endInvalidLogin(runLogout)
+      endInvalidLogin(() => runHooks(unauthorizedHooks))
     }
     const shown = failureText(value)
     if (apiClient.defaults.debug && !isCancel(value)) {

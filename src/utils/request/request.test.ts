@@ -22,11 +22,13 @@ const ui = vi.hoisted(() => {
 })
 vi.mock('@/platform/ui', () => ({ showToast: ui.showToast, showLoading: ui.showLoading }))
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/navigation', () => ({ redirectTo: nav.redirectTo, reLaunch: vi.fn(() => Promise.resolve()) }))
-const session = vi.hoisted(() => ({ endLoginState: vi.fn(), runLogout: vi.fn() }))
-vi.mock('./session-end', () => session)
+vi.mock('@/platform/navigation', () => ({
+  redirectTo: nav.redirectTo,
+  reLaunch: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 
-import { apiRequest, $request, isCancel, resetLoginEndingForTests } from './index'
+import { apiRequest, $request, isCancel, onLoginEnded, onUnauthorized, resetLoginEndingForTests } from './index'
 import { credentials } from '@/platform/credentials'
 
 type Reply = { status?: number; body?: unknown; text?: string } | 'network'
@@ -48,6 +50,11 @@ async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: unknown }
     (value: unknown) => ({ ok: false, value }),
   )
 }
+
+// What start-up wires to the stores, recorded here.
+const session = { endLoginState: vi.fn(), runLogout: vi.fn() }
+onLoginEnded(session.endLoginState)
+onUnauthorized(session.runLogout)
 
 beforeEach(() => {
   ui.events.length = 0
@@ -121,6 +128,24 @@ describe('reply rules', () => {
     vi.advanceTimersByTime(2000)
     expect(session.runLogout).toHaveBeenCalledOnce()
     expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  test('an ended login runs every hook once even when one throws, and an undone hook no more', async () => {
+    vi.useFakeTimers()
+    const later = vi.fn()
+    const undo = onLoginEnded(() => {
+      throw new Error('no store')
+    })
+    const undoLater = onLoginEnded(later)
+    serve({ body: { code: 409, msg: '' } })
+    await settle($request.get('/api/a'))
+    expect([session.endLoginState.mock.calls.length, later.mock.calls.length]).toEqual([1, 1])
+    undo()
+    undoLater()
+    vi.advanceTimersByTime(2000)
+    resetLoginEndingForTests()
+    await settle($request.get('/api/a'))
+    expect([session.endLoginState.mock.calls.length, later.mock.calls.length]).toEqual([2, 1])
   })
 
   test('a network failure is reported 300 ms later as 请您稍后重试', async () => {

@@ -1,0 +1,55 @@
+// The coach home's endpoints: the lesson list by state, the course check, end, reset
+// and absence report of a lesson, the word books of a lesson and the encouragement
+// sentence of a lesson's or a review's end.
+import { $request, expectReply } from '@/utils/request'
+import { isCourseOrderList, isThesaurusList, type CourseOrder, type Thesaurus } from './types'
+import {
+  courseCheckStatus,
+  courseListBody,
+  isGoodSentence,
+  thesaurusQuery,
+  type CourseListBody,
+  type CourseListQuery,
+  type CoursePage,
+} from './shapes/home'
+
+export * from './shapes/home'
+
+/** A lesson list whose rows are no lessons is a failure with its toast. */
+export function checkedCoursePage(body: CourseListBody): CoursePage {
+  return { rows: expectReply(body.rows, isCourseOrderList), lastPage: body.lastPage }
+}
+
+/** The coach's booked lessons of one state. */
+export async function getCourseList(query: CourseListQuery): Promise<CoursePage> {
+  return checkedCoursePage(courseListBody(await $request.get<unknown>('/api/user/getCourseList', query)))
+}
+
+/** May this lesson start now? The status number (see `CourseInfoStatus`), NaN for another reply. */
+export async function checkCourseInfo(id: number | undefined): Promise<number> {
+  return courseCheckStatus(await $request.get<unknown>('/api/SalesThesaurus/checkCourseInfo', { id }))
+}
+
+export async function finishAttend(id: number | undefined, course_type: number | undefined): Promise<void> {
+  await $request.get('/api/SalesThesaurus/finishAttend', { id, course_type })
+}
+
+export async function resetReservation(id: number | undefined): Promise<void> {
+  await $request.post('/api/user/reset_reservation', { id })
+}
+
+/** The absence report of a finished lesson without a record. */
+export async function reportAbsence(id: number | undefined): Promise<void> {
+  await $request.get('/api/user/report', { id })
+}
+
+/** The word books of a booked lesson, or every book when there is none. */
+export async function getThesaurusList(course?: Partial<CourseOrder>): Promise<Thesaurus[]> {
+  return expectReply(await $request.get('/api/user/getThesaurusList', thesaurusQuery(course)), isThesaurusList)
+}
+
+/** The sentence, or "" when the reply holds none. */
+export async function getGoodSentence(): Promise<string> {
+  const reply = await $request.post<unknown>('/api/common/getGoodSentence')
+  return isGoodSentence(reply) ? reply.sentence : ''
+}

@@ -1,0 +1,273 @@
+// The records of the lesson page and its steps as the service sends them: the board's
+// requests and readers, the word lists and submissions of the word steps, the speaking
+// article's records and stage reports. Pure: the stand-in imports it too.
+import {
+  isRecord,
+  isWordGroup,
+  isWordItem,
+  isWordPage,
+  isArticleListRow,
+  type ArticleListRow,
+  type LessonStatistics,
+  type PageReply,
+  type SquaredCounts,
+  type WordItem,
+} from '../types'
+
+export { isWordGroup, isWordPage }
+export type { LessonStatistics, SquaredCounts }
+
+/** A learning record's id as the steps hand it on: the service sends a number or a text. */
+export type RecordId = number | string
+
+const isId = (v: unknown): v is RecordId => typeof v === 'number' || typeof v === 'string'
+
+// ---- the board and the data overview ------------------------------------------------
+
+/** Whose board: word and reading courses, speaking courses, picture books. */
+export type BoardArea = 'words' | 'oral' | 'pictureBook'
+
+export interface BoardQuery {
+  area: BoardArea
+  params: Record<string, unknown>
+  /** The word courses' overview sits in `data` inside the reply's data. */
+  nested: boolean
+}
+
+const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The board's counts; a reply that is not a list shows none, a bad entry 0. */
+export function readSquared(reply: unknown): SquaredCounts {
+  return Array.isArray(reply) ? reply.map(count) : []
+}
+
+export function readOverview(reply: unknown, nested: boolean): LessonStatistics {
+  const figures = nested && isRecord(reply) ? reply.data : reply
+  if (!isRecord(figures)) return {}
+  const out: LessonStatistics = {}
+  for (const key of ['today', 'review', 'preparation_review', 'count'] as const) {
+    if (figures[key] !== undefined && figures[key] !== null) out[key] = count(figures[key])
+  }
+  return out
+}
+
+// ---- the word steps -----------------------------------------------------------------
+
+/** A page of the cell review: `number` goes back with the submission. */
+export type ReviewPage = PageReply<WordItem> & { number?: unknown }
+
+export function isReviewPage(v: unknown): v is ReviewPage {
+  return isWordPage(v)
+}
+
+export function isWordList(v: unknown): v is WordItem[] {
+  return Array.isArray(v) && v.every(isWordItem)
+}
+
+/** The pre-test's reply: the learning record it made. */
+export function hasRecordId(v: unknown): v is { id: RecordId } {
+  return isRecord(v) && isId(v.id)
+}
+
+/** The record of a review's forgotten words; "" when the review made none. */
+export function readAddId(reply: unknown): RecordId {
+  return isRecord(reply) && isId(reply.add_id) ? reply.add_id : ''
+}
+
+// ---- speaking articles ----------------------------------------------------------------
+
+export function isArticleRowPage(v: unknown): v is { data: ArticleListRow[] } {
+  return isRecord(v) && Array.isArray(v.data) && v.data.every(isArticleListRow)
+}
+
+/** The names in the student's speaking word book: a list, or a page of one. */
+export function readWordNames(reply: unknown): string[] {
+  const rows = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.data) ? reply.data : []
+  return rows.filter(isRecord).map((w) => String(w.name ?? '')).filter(Boolean)
+}
+
+/** The stage codes the app sends; 8 to 15 are never sent, 7 to 15 read as a read-aloud in progress. */
+export type OralStep = '2' | '3' | '4' | '5' | '6' | '7' | '16' | '17' | '18'
+
+export interface OralIds {
+  article_id: RecordId
+  user_id: RecordId
+  order_id: RecordId
+}
+
+export interface OralStepSubmit extends OralIds {
+  step: OralStep
+  time_length: number | ''
+  star_num: number | string
+  p_total_num: number | ''
+  num?: ''
+  p_current?: ''
+  s_current?: ''
+  step_data?: [number, number] | ''
+  mode?: 1 | 2
+}
+
+export interface OralStepFields {
+  time_length?: number
+  star_num?: number | string
+  p_total_num?: number
+  step_data?: [number, number] | ''
+  mode?: 1 | 2
+}
+
+const SKIM_STEPS: ReadonlySet<OralStep> = new Set(['2', '3', '4', '5', '6'])
+
+/** The body of one report: every field that applies, "" for those that do not. */
+export function oralStepBody(step: OralStep, ids: OralIds, fields: OralStepFields = {}): OralStepSubmit {
+  const body: OralStepSubmit = {
+    article_id: ids.article_id,
+    user_id: ids.user_id,
+    order_id: ids.order_id,
+    step,
+    time_length: fields.time_length ?? '',
+    star_num: fields.star_num ?? '',
+    p_total_num: fields.p_total_num ?? '',
+  }
+  if (SKIM_STEPS.has(step)) Object.assign(body, { num: '', p_current: '', s_current: '' })
+  if (step === '7' || step === '16') body.step_data = fields.step_data ?? ''
+  if (step === '18') body.mode = fields.mode ?? 1
+  return body
+}
+
+/** The ids of the running order and article, as the reports name them. */
+export function oralIds(article: { id?: unknown } | null | undefined, order: { id?: unknown; user_id?: unknown }): OralIds {
+  const id = (v: unknown): RecordId => (isId(v) ? v : '')
+  return { article_id: id(article?.id), user_id: id(order.user_id), order_id: id(order.id) }
+}
+
+/** The after-test record a read-aloud's last report (step 16) returns, or null. */
+export function readStepRecord(reply: unknown): RecordId | null {
+  const id = isRecord(reply) ? reply.record_id : undefined
+  return isId(id) && id !== '' ? id : null
+}
+
+/** Where a student stands in an article's read-aloud (GET …/getCurrentStep), or null. */
+export function readProgress(reply: unknown): Record<string, unknown> | null {
+  return isRecord(reply) ? reply : null
+}
+
+// ---- article content: the old and the new form ------------------------------------------
+
+export interface SentenceNote {
+  id: number | string
+  note_content: string
+}
+
+/** A word or phrase of an old-form sentence that can be looked up. */
+export interface OldWordEntry {
+  word: string
+  desc: string
+  phonetic: string
+}
+
+export interface NewWordEntry {
+  word_form: string
+  chinese_definition: string
+  phonetic_transcription: string
+}
+
+/** A piece of a cloze sentence as the student sees it. */
+export interface ClozeSegment {
+  type: 'text' | 'blank'
+  content?: string
+  id?: number
+  options?: string[]
+  chosen_option?: string
+  explanation?: string
+}
+
+/** A prepared cloze piece: text pieces carry their tokens, blanks stay as they came. */
+export type ClozePiece = { type: 'text'; content: string[] } | (ClozeSegment & { type: 'blank' })
+
+export interface OldSentence {
+  s_o: string
+  s_trans: string
+  word_list: OldWordEntry[] | null
+  note: SentenceNote | null
+  /** Added by preparation. */
+  s_segmentation?: string[]
+  /** Added by preparation: the sentence's number in the article, from 0. */
+  id?: number
+}
+
+export interface OldPoint {
+  i_t_t: string
+  i_s: string
+  i_t: string
+  i_e?: string
+  i_ee?: string
+}
+
+export interface OldParagraph {
+  p_sentence: OldSentence[]
+  p_trans: string
+  p_theme: string
+  p_important_s: OldPoint[]
+  p_right?: boolean | number
+  p_hide?: boolean | number
+}
+
+export type OldGptContent = OldParagraph[]
+
+export interface NewSentence {
+  completed_sentence_en: string
+  completed_sentence_zh: string
+  word_analysis_list: NewWordEntry[] | null
+  original_segments?: ClozeSegment[]
+  note: SentenceNote | null
+  s_segmentation?: string[] | ClozePiece[]
+  id?: number
+}
+
+export interface NewPoint {
+  point_type: string
+  point_en: string
+  point_analysis_zh: string
+  example_en?: string
+  example_zh?: string
+}
+
+export interface NewParagraph {
+  sentences: NewSentence[]
+  paragraph_translation_zh: string
+  p_theme: string
+  paragraph_linguistic_points: NewPoint[]
+}
+
+export interface NewGptContent {
+  paragraphs: NewParagraph[]
+  article_summary_zh: string
+}
+
+export interface GistQuestion {
+  question: string
+  answer: string
+}
+
+export interface Exercise {
+  question: string
+  option: string
+  answer: string
+  remark: string
+}
+
+export interface ArticleContent {
+  article: {
+    title: string
+    img: string
+    gpt_content: OldGptContent | NewGptContent
+    main_meaning: string
+    write_requirement: string
+  }
+  pre_qa: GistQuestion[]
+  qa: Exercise[]
+}
+

@@ -1,0 +1,108 @@
+// The records of delivered lessons and of customers as the service sends them, with
+// the readers that tolerate a missing field the way the screens always have.
+import { isRecord, type ArticleListRow, type CourseOrder } from '../types'
+
+/** One page of delivery records with the coach's counters (GET …/getSalesThesaurusList). */
+export interface DeliveryPage {
+  data: { data: CourseOrder[]; last_page?: number }
+  word_count?: number
+  experience_count?: number
+  count?: number
+}
+
+export function isDeliveryPage(v: unknown): v is DeliveryPage {
+  return isRecord(v) && isRecord(v.data) && Array.isArray(v.data.data)
+}
+
+/** The query of one page of delivery records: the coach's name search and "YYYY-MM" month. */
+export interface DeliveryQuery {
+  page: number
+  start_time: string
+  nickname: string
+}
+
+/** One review of a delivered lesson's anti-forgetting plan (GET /api/SalesThesaurus/amnesiaDetail). */
+export interface AmnesiaRound {
+  start_time: string
+  learn_time: string
+}
+
+export function isAmnesiaRounds(v: unknown): v is AmnesiaRound[] {
+  return Array.isArray(v) && v.every(isRecord)
+}
+
+/** One customer of the coach (GET /api/SalesThesaurus/getStudentListInfo). */
+export interface CustomerRow {
+  id: number
+  avatar?: string
+  nickname: string
+  institution_name?: string
+  /** Hours delivered. */
+  num?: number | string
+}
+
+export interface CustomerPage {
+  data: CustomerRow[]
+  last_page?: number
+}
+
+export function isCustomerPage(v: unknown): v is CustomerPage {
+  return isRecord(v) && Array.isArray(v.data)
+}
+
+export interface CustomerQuery {
+  page: number
+  pagesize: number
+  search: string
+}
+
+/** The lesson as the other party's side of it (GET getStudentInfo / getCoachInfo). */
+export interface LessonEvaluation {
+  nickname?: string
+  num?: number
+  count?: number
+  start_time?: string
+  /** The coach's evaluation and stars. */
+  evaluate?: string
+  level?: number
+  /** The student's evaluation and stars. */
+  stu_evaluate?: string
+  stu_evaluate_star_num?: number
+}
+
+/** A reply that is no record is an evaluation not written yet. */
+export function readLessonEvaluation(v: unknown): LessonEvaluation {
+  return isRecord(v) ? (v as LessonEvaluation) : {}
+}
+
+/** What "提交评价" sends: the order, the text and one to five stars (0 when none). */
+export interface EvaluationForm {
+  id: string
+  evaluate: string
+  level: number
+}
+
+/** One course of a customer's course type with its progress (GET /api/stu.Student/learnSchedule). */
+export interface LearnScheduleRow {
+  id: number
+  title: string
+  correct_num?: number
+  learn_num?: number
+  total_num?: number
+}
+
+export function isLearnScheduleRows(v: unknown): v is LearnScheduleRow[] {
+  return Array.isArray(v) && v.every(isRecord)
+}
+
+export interface LearnScheduleQuery {
+  page: number
+  pagesize: number
+  course_type: number
+  user_id: string
+}
+
+/** The articles of a customer's reading or speaking course; a reply without rows has none. */
+export function readLearnArticles(v: unknown): ArticleListRow[] {
+  return isRecord(v) && Array.isArray(v.data) ? (v.data as ArticleListRow[]) : []
+}
