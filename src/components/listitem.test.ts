@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import listitem from './listitem.vue'
 import { cardButtons, dateBlock, returnweek, timeLine } from './course-card'
-import { courseLabel } from '@/utils/course-types'
+import { courseLabel } from '@/utils/course-labels'
 import { storage } from '@/platform/storage'
 import type { CourseOrder } from '@/api/types'
 

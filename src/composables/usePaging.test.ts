@@ -102,12 +102,13 @@ describe('usePaging', () => {
     })
     const old = p.reload()
     const fresh = p.reload()
-    pending[1]!.resolve({ rows: ['new'], lastPage: 1 })
-    await fresh
-    pending[0]!.resolve({ rows: ['old'], lastPage: 1 })
-    await old
+    pending[1]!.resolve({ rows: ['new'], lastPage: 1, reply: 'kept' })
+    pending[0]!.resolve({ rows: ['old'], lastPage: 1, reply: 'stale' })
+    // Each caller learns whether its page was kept, and with which reply.
+    expect([(await fresh)?.reply, await old]).toEqual(['kept', null])
     expect(p.list.value).toEqual(['new'])
     expect(p.loading.value).toBe(false)
+    expect(p.state.value).toBe('ready')
   })
 })
 

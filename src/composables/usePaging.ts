@@ -4,15 +4,17 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/lifecycle'
 import type { LoadStatus } from './useRequest'
 
-export interface PageResult<T> {
+export interface PageResult<T, R = unknown> {
   rows: T[]
   /** The service's last page; missing when the endpoint does not tell it. */
   lastPage?: number | null
+  /** The reply as it came, for a caller that reads more of it than its rows. */
+  reply?: R
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T, R = unknown> {
   /** Loads one page (counting from 1). A rejection leaves the list and page as they were. */
-  fetch: (page: number) => Promise<PageResult<T>>
+  fetch: (page: number) => Promise<PageResult<T, R>>
   /**
    * The service's page size. When a reply has no last page, a full page means there
    * may be more, so the list keeps going until a page comes back short.
@@ -24,7 +26,7 @@ export interface PagingOptions<T> {
   pullDown?: boolean
 }
 
-export interface Paging<T> {
+export interface Paging<T, R = unknown> {
   list: ShallowRef<T[]>
   /** The last page that loaded; 0 before the first. */
   page: Ref<number>
@@ -37,13 +39,16 @@ export interface Paging<T> {
   finished: ComputedRef<boolean>
   /** 'idle' before the first load, 'loading' while a page is on its way, 'error' when the last one failed. */
   state: ComputedRef<LoadStatus>
-  /** Starts again from page 1 with an empty list; replies of earlier loads are dropped. */
-  reload: () => Promise<void>
-  /** The end of the list was reached: asks for the next page when there is one. */
-  loadMore: () => Promise<void>
+  /**
+   * Starts again from page 1 with an empty list; replies of earlier loads are dropped.
+   * Resolves with the page once it is in the list, or null when it failed or was dropped.
+   */
+  reload: () => Promise<PageResult<T, R> | null>
+  /** The end of the list was reached: asks for the next page when there is one (resolves as reload). */
+  loadMore: () => Promise<PageResult<T, R> | null>
 }
 
-export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+export function usePaging<T, R = unknown>(opts: PagingOptions<T, R>): Paging<T, R> {
   const pageSize = opts.pageSize ?? 10
   const list = shallowRef<T[]>([])
   const page = ref(0)
@@ -53,32 +58,35 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
   const failed = ref(false)
   // Each reload starts a new generation; a reply from an older one is ignored.
   let generation = 0
-  let inFlight: Promise<void> | null = null
+  let inFlight: Promise<PageResult<T, R> | null> | null = null
 
   const finished = computed(() => loaded.value && !failed.value && page.value >= lastPage.value)
   const state = computed<LoadStatus>(() =>
     loading.value ? 'loading' : failed.value ? 'error' : loaded.value ? 'ready' : 'idle',
   )
 
-  function load(next: number, gen: number): Promise<void> {
+  function load(next: number, gen: number): Promise<PageResult<T, R> | null> {
     loading.value = true
     failed.value = false
     const run = opts
       .fetch(next)
       .then(
         (res) => {
-          if (gen !== generation) return
+          if (gen !== generation) return null
           const rows = Array.isArray(res.rows) ? res.rows : []
           list.value = [...list.value, ...rows]
           page.value = next
           const told = Number(res.lastPage)
           lastPage.value = Number.isFinite(told) && told > 0 ? told : rows.length >= pageSize ? next + 1 : next
           loaded.value = true
+          return res
         },
         () => {
-          if (gen !== generation) return
-          loaded.value = true
-          failed.value = true
+          if (gen === generation) {
+            loaded.value = true
+            failed.value = true
+          }
+          return null
         },
       )
       .finally(() => {
@@ -91,7 +99,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     return run
   }
 
-  function reload(): Promise<void> {
+  function reload(): Promise<PageResult<T, R> | null> {
     generation++
     list.value = []
     page.value = 0
@@ -101,11 +109,11 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     return load(1, generation)
   }
 
-  function loadMore(): Promise<void> {
+  function loadMore(): Promise<PageResult<T, R> | null> {
     if (inFlight) return inFlight
     // A first page that failed is asked for again; a later one simply comes next again.
     if (failed.value && page.value === 0) return load(1, generation)
-    if (!loaded.value || page.value >= lastPage.value) return Promise.resolve()
+    if (!loaded.value || page.value >= lastPage.value) return Promise.resolve(null)
     return load(page.value + 1, generation)
   }
 

@@ -87,29 +87,21 @@ export function useWordReview(options: WordReviewOptions = {}) {
     })
   }
 
-  // Each fresh start (load of page 1 or reset) gets a new ticket; only the reply of the
-  // current ticket is handed back to the caller of load(). usePaging drops stale pages
-  // but does not hand back the reply it kept, so this small counter pairs the two.
-  let ticket = 0
-  let latest: { ticket: number; page: number; reply: PageReply<WordItem> } | null = null
-
-  function makePaging(): Paging<WordItem> {
-    const instance: Paging<WordItem> = usePaging<WordItem>({
+  function makePaging(): Paging<WordItem, PageReply<WordItem>> {
+    const instance: Paging<WordItem, PageReply<WordItem>> = usePaging<WordItem, PageReply<WordItem>>({
       pageSize: typeof options.pageSize === 'number' ? options.pageSize : undefined,
       fetch: async (n) => {
-        const mine = ticket
         if (!options.loadPage) return { rows: [] }
         const reply = await options.loadPage(n)
         const raw = Array.isArray(reply.data) ? reply.data : []
         const rows = fresh(raw, instance.list.value)
         if (options.precache) downLoadFile(rows)
-        if (mine === ticket) latest = { ticket: mine, page: n, reply }
         // Whether more may follow is judged on the page as the service sent it, before
         // words already shown were left out, and against the size this page was asked with.
         const told = Number(reply.last_page)
         const size = sizeOf(n)
         const lastPage = Number.isFinite(told) && told > 0 ? told : size === undefined ? undefined : raw.length >= size ? n + 1 : n
-        return { rows: live(rows), lastPage }
+        return { rows: live(rows), lastPage, reply }
       },
     })
     return instance
@@ -188,17 +180,9 @@ export function useWordReview(options: WordReviewOptions = {}) {
   async function load(n: number): Promise<PageReply<WordItem> | null> {
     if (!options.loadPage) return null
     const p = paging.value
-    if (n <= 1) {
-      const mine = ++ticket
-      await p.reload()
-      return mine === ticket && p === paging.value && p.page.value === 1 && latest?.ticket === mine ? latest.reply : null
-    }
-    if (n !== p.page.value + 1) return null
-    const mine = ticket
-    await p.loadMore()
-    return mine === ticket && p === paging.value && p.page.value === n && latest?.ticket === mine && latest.page === n
-      ? latest.reply
-      : null
+    // A reset meanwhile swaps the paging: what the old one brings back is no answer.
+    const got = n <= 1 ? await p.reload() : n === p.page.value + 1 ? await p.loadMore() : null
+    return got && p === paging.value ? (got.reply ?? null) : null
   }
 
   /** At the list's end: the next page while there is one (a failed one is asked again). */
@@ -232,7 +216,6 @@ export function useWordReview(options: WordReviewOptions = {}) {
 
   /** Back to an empty list before any page; replies still on their way are dropped. */
   function reset(): void {
-    ticket++
     paging.value = makePaging()
     active.value = options.startActive ?? -1
     currentClick.value = 0

@@ -3,8 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { CourseOrder, Thesaurus } from '@/api/types'
-import { getThesaurusList as fetchThesaurusList } from '@/api/home'
-import { useLatest } from '@/composables/useRequest'
+import { useLatest } from '@/composables/useLatest'
 import { isArticleCourse } from '@/utils/course-types'
 
 export const LESSON_MS = 3600000
@@ -77,7 +76,8 @@ export const useCourseStore = defineStore('course', () => {
   // Overlapping loads: only the reply of the latest request is kept.
   const latest = useLatest()
   async function getThesaurusList(course?: Partial<CourseOrder>): Promise<void> {
-    const books = await latest.run(() => fetchThesaurusList(course))
+    // The endpoint module loads with the first list: it stays out of the first screen.
+    const books = await latest.run(() => import('@/api/home').then((api) => api.getThesaurusList(course)))
     if (typeof books === 'symbol') return // a newer load started meanwhile
     const list = decorateBooks(books, course)
     const columns = [...thesaurusList.value]

@@ -44,36 +44,3 @@ export function isDictationCourse(item: Typed): boolean {
 export function isArticleCourse(v: Typed | number | string | null | undefined): boolean {
   return isKind(v, 'reading') || isKind(v, 'speaking') || isKind(v, 'pictureBook')
 }
-
-/** The practice type the start-class check names: every trial lesson reads "单词体验". */
-export function practiceType(item: Partial<CourseOrder> | undefined): string {
-  switch (Number(item?.course_type)) {
-    case CourseKind.words:
-      return '单词练习'
-    case CourseKind.trial:
-      return '单词体验'
-    case CourseKind.reading:
-      return Number(item?.content_type) === 2 ? '阅读完型' : '阅读练习'
-    case CourseKind.dictation:
-      return '单词听写'
-    case CourseKind.speaking:
-      return '口语&写作'
-    case CourseKind.pictureBook:
-      return '英语启航'
-    default:
-      return ''
-  }
-}
-
-/** The label a course card shows: a trial lesson names words or dictation by its `course_id`. */
-export function courseLabel(item: Partial<CourseOrder> | undefined): string {
-  if (!isTrialCourse(item)) return practiceType(item)
-  switch (Number(item?.course_id)) {
-    case TrialKind.words:
-      return '单词体验'
-    case TrialKind.dictation:
-      return '听写体验'
-    default:
-      return ''
-  }
-}

@@ -3,7 +3,8 @@
 // themselves are the service's, in `@/api/shapes/reviews`.
 import type { WordItem } from '@/api/types'
 import type { AmnesiaSession, AmnesiaStudent } from '@/api/shapes/reviews'
-import { CourseKind, TrialKind, courseLabel, isKind } from '@/utils/course-types'
+import { CourseKind, TrialKind, isKind } from '@/utils/course-types'
+import { courseLabel } from '@/utils/course-labels'
 import { dayOf, parseLocalDateTime } from '@/utils/dates'
 import { routeUrl, type RoutePath, type RouteQuery } from '@/utils/route'
 import { fisherYatesShuffle } from '@/utils/shuffle'
