@@ -6,6 +6,7 @@ import { createAudioPlayer, storedVolume, type AudioPlayer } from '@/platform/au
 import { closeDatabase, executeSql, isOpenDatabase, openDatabase, selectSql, type SqlValue } from '@/platform/sqlite'
 import { SAVE_DIR, convertLocalFileSystemURL, downloadFile, getFileInfo, removePath, saveFile } from '@/platform/files'
 import { getSystemInfo } from '@/platform/system'
+import { dictVoiceUrl } from '@/api/media'
 
 export const DB_NAME = 'audioCache'
 export const DB_PATH = '_doc/audioCache.db'
@@ -112,7 +113,7 @@ export function audioUrl(key: string): string {
   const query = m
     ? `word=${enc(m[1])}&type=${enc(m[2])}&voice=${enc(m[3])}&rate=${enc(m[4])}`
     : `word=${enc(key)}`
-  return `${baseUrl}/api/Indexdemo/dictvoice?${query}`
+  return dictVoiceUrl(baseUrl, query)
 }
 
 function looksLikeAudio(type: string, size: number): boolean {

@@ -6,6 +6,7 @@ import { showLoading, showToast } from '@/platform/ui'
 import { buildRequestHeaders, type RequestHeaderBlock } from '@/utils/request/headers'
 import { $alert, copy } from '@/services/globals'
 import { t } from '@/locale'
+import { createPdfUrl } from '@/api/media'
 
 export type Orientation = 1 | 2
 export type WordPrintType = 'en_cn' | 'en' | 'cn' | 'yb'
@@ -24,7 +25,7 @@ export function orientationPart(orientation: Orientation): string {
 }
 
 export function pdfRequestUrl(pageUrl: string, orientation: Orientation = 1): string {
-  return `${baseUrl()}/api/index/createpdf?urls=${encodeURIComponent(pageUrl)}${orientationPart(orientation)}`
+  return createPdfUrl(baseUrl(), pageUrl, orientationPart(orientation))
 }
 
 async function isPdf(data: Blob): Promise<boolean> {
