@@ -30,6 +30,33 @@ test.describe('the agreement screen', () => {
     await expectBackOnLogin(page)
   })
 
+  test('a full-screen block in the terms stays in the text and its link opens a new window', async ({ page }) => {
+    await openAgreement(page, '《服务条款》')
+    const text = screen(page).locator('[data-test=agreement]')
+    const block = text.getByText('服务内容以校区与您签订的合同为准。')
+    await expect(block).toBeVisible()
+    const [area, blockBox] = [await text.boundingBox(), await block.boundingBox()]
+    expect(blockBox!.y).toBeGreaterThanOrEqual(area!.y)
+    expect(blockBox!.height).toBeLessThan(100)
+
+    const back = header(page).getByRole('button', { name: '返回' })
+    const arrow = (await back.boundingBox())!
+    const onTop = await page.evaluate(([x, y]) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit?.closest('header button, header [role=button]')
+    }, [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2])
+    expect(onTop).toBe(true)
+
+    const link = text.getByRole('link', { name: 'Quenvari英语官网' })
+    const [popup] = await Promise.all([page.waitForEvent('popup'), link.click()])
+    await popup.close()
+    await expectHash(page, '#/pages/login/xieyi?name=user_agreement')
+    await expect(header(page)).toContainText('服务条款')
+
+    await back.click()
+    await expectBackOnLogin(page)
+  })
+
   test('《隐私政策》 shows the privacy text without running what it carries', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))

@@ -202,6 +202,40 @@ test('the pre-test loads the next page of words at the end of its list', async (
   await expect(pre.locator('[data-test=word-row]').last()).toContainText('60.')
 })
 
+test('scrolled to its end, the pre-test has no mark button under the pause, and its last 认识 marks the word', async ({ page }) => {
+  await openLesson(page)
+  await screen(page).locator('[data-test=centre]').click()
+  const pre = popup(page).locator('[data-test=step-preschool]')
+  const rows = pre.locator('[data-test=word-row]')
+  await expect(rows).toHaveCount(12)
+  const list = pre.locator('[data-test=word-list]')
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true)
+  await page.screenshot({ path: '.tmp/shots-h569/pretest-end.png', animations: 'disabled' })
+
+  // What is seen of each mark button inside the list's window must not meet the pause.
+  const pause = (await pre.locator('[data-test=pause]').boundingBox())!
+  const view = (await list.boundingBox())!
+  const marks = pre.locator('[data-test=mark-known], [data-test=mark-new]')
+  for (const box of await marks.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+    const top = Math.max(box.y, view.y)
+    const bottom = Math.min(box.y + box.height, view.y + view.height)
+    if (bottom <= top) continue
+    const apart = box.x + box.width <= pause.x || pause.x + pause.width <= box.x || bottom <= pause.y || pause.y + pause.height <= top
+    expect(apart, `a mark button at ${box.x},${top} lies under the pause`).toBe(true)
+  }
+
+  // A finger on the last row's 认识 marks it and does not pause the lesson.
+  let paused = false
+  page.on('request', (r) => void (r.url().includes('/api/user/stop_reservation') && (paused = true)))
+  const known = rows.last().locator('[data-test=mark-known]')
+  const spot = (await known.boundingBox())!
+  await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2)
+  await expect(known).toHaveClass(/mark--on/)
+  await expect(page.locator('[data-test=pause-popup]')).toBeHidden()
+  expect(paused).toBe(false)
+})
+
 test('the pre-test closes at once from its back arrow', async ({ page }) => {
   await openLesson(page)
   await screen(page).locator('[data-test=centre]').click()

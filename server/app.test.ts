@@ -6,6 +6,7 @@ import { afterAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildApp, computeXCheck, createApp, CONTENT_SECURITY_POLICY, type AppOptions } from './app.ts'
 import { createState, type State } from './db.ts'
 import { wordBooks } from './fixtures/thesaurus.ts'
+import { LONG_TEXT } from './routes/testing.ts'
 import { paginate, paginateParams } from './lib/paginate.ts'
 import { isAccountList, isAgreementTexts, isLoginReply, isUserInfo } from '../src/api/shapes/user.ts'
 import { isThesaurusList } from '../src/api/types.ts'
@@ -138,6 +139,7 @@ describe('test hooks', () => {
     [true, '/__test/reset'],
     [true, '/__test/expire-tokens'],
     [false, '/__test/reset'],
+    [false, '/__test/long-texts'],
     [false, '/__test/expire-tokens'],
   ])('testMode %s: %s logs everybody out only in test mode', async (testMode, path) => {
     const app = createApp(opts(testMode))
@@ -165,6 +167,18 @@ describe('test hooks', () => {
     await app.request('/__test/reset', { method: 'POST' })
     expect(JSON.stringify(state.db)).toBe(before)
     expect(JSON.stringify(createState().db)).toBe(before)
+  })
+
+  test('the long-text hook lengthens every name in the replies until the next reset, and leaves the db alone', async () => {
+    const app = buildApp(opts(), state)
+    const token = await login(app)
+    const before = JSON.stringify(state.db)
+    const nickname = async (t: string) => ((await call(app, '/api/user/getPersonalInfo', { token: t })).json.data as { nickname: string }).nickname
+    await app.request('/__test/long-texts', { method: 'POST' })
+    expect(await nickname(token)).toBe(LONG_TEXT)
+    expect(JSON.stringify(state.db)).toBe(before)
+    await app.request('/__test/reset', { method: 'POST' })
+    expect(await nickname(await login(app))).toBe('王教练')
   })
 })
 

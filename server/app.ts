@@ -13,7 +13,7 @@ import { printRoutes } from './routes/print.ts'
 import { recordsRoutes } from './routes/records.ts'
 import { reviewRoutes } from './routes/reviews.ts'
 import { speakingRoutes } from './routes/speaking.ts'
-import { testingRoutes } from './routes/testing.ts'
+import { longTextReplies, testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
 
 export { computeXCheck, isXCheckRule, type XCheckRule } from '../src/utils/request/xcheck.ts'
@@ -69,6 +69,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   const api = new Hono<ApiEnv>()
   api.use('*', xcheckGuard(opts.xcheck))
   api.use('*', tokenGuard(state, PUBLIC_API_PATHS))
+  if (opts.testMode) api.use('*', longTextReplies(state))
   api.route('/user', userRoutes(state))
   api.route('/index', indexRoutes(state))
   api.route('/index', pdfRoutes(state))

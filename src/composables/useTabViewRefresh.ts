@@ -5,13 +5,24 @@ import { inject, watch } from 'vue'
 import { onPullDownRefresh, pageEntryKey, stopPullDownRefresh } from '@/platform/lifecycle'
 import { appConfig } from '@/config/app'
 
-export function useTabViewRefresh(isRefresh: () => boolean, refresh: () => unknown): void {
-  watch(isRefresh, () => void refresh())
+/**
+ * Whether the calling tab view is the screen at its own route rather than a tab inside
+ * the home. Such a screen has no home header or tab bar around it, so it shows its own
+ * way home.
+ */
+export function isOwnScreen(): boolean {
   const entry = inject(pageEntryKey, null)
-  if (entry && entry.route !== appConfig.entryPagePath) {
+  return !!entry && entry.route !== appConfig.entryPagePath
+}
+
+export function useTabViewRefresh(isRefresh: () => boolean, refresh: () => unknown): { ownScreen: boolean } {
+  watch(isRefresh, () => void refresh())
+  const ownScreen = isOwnScreen()
+  if (ownScreen) {
     onPullDownRefresh(() => {
       stopPullDownRefresh()
       void refresh()
     })
   }
+  return { ownScreen }
 }

@@ -134,6 +134,25 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
   })
 
+  test('a check at start-up runs before any screen is made, and can open another first screen', async () => {
+    history.replaceState(null, '', '/pad/#/pages/b/b')
+    for (const instead of [null, 'pages/login/login']) {
+      resetNavigationForTests()
+      log.length = 0
+      configureNavigation({
+        routes,
+        entry: 'pages/a/a',
+        loaders: { 'pages/b/b': async () => ({ default: screen('b') }), 'pages/login/login': async () => ({ default: screen('login') }) },
+        beforeStart: async () => {
+          log.push(`check:${pageStack.length}`)
+          return instead
+        },
+      })
+      await startNavigation()
+      expect([log[0], getCurrentPages().map((p) => p.route)]).toEqual(['check:0', [instead ?? 'pages/b/b']])
+    }
+  })
+
   test('the browser back button goes back one screen', async () => {
     mount(Root)
     await startNavigation()
@@ -143,6 +162,37 @@ describe('page stack', () => {
     await new Promise((r) => setTimeout(r, 50))
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  async function browserBack(): Promise<void> {
+    history.back()
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+  }
+
+  test.each([
+    ['a relaunch', async () => void (await reLaunch('/pages/login/login'))],
+    // After a reload the earlier entries come back in the same document, marked by the earlier load
+    // whose relaunch counter started again: only the load tells them apart.
+    ['a reload', async () => {
+      await reLaunch('/pages/login/login')
+      const current = history.state as Record<string, unknown>
+      history.pushState({ ...current, doc: -1 }, '', '#/pages/b/b')
+      history.pushState(current, '', '#/pages/login/login')
+    }],
+  ])('the back button never reopens a screen from before %s', async (_, closeAll) => {
+    mount(Root)
+    await startNavigation()
+    await navigateTo('/pages/b/b')
+    await settle()
+    await closeAll()
+    await settle()
+    for (let press = 0; press < 2; press++) {
+      await browserBack()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+      expect(location.hash).toBe('#/pages/login/login')
+    }
+    expect(log.filter((l) => l.includes(':load:'))).toEqual(['a:load:{}', 'b:load:{}', 'login:load:{}'])
   })
 })
 

@@ -42,10 +42,15 @@ export interface PageInstance {
   $vm: Record<string, unknown>
 }
 
+// Every history entry the app writes names its stack: the document load and the
+// relaunch it belongs to. An entry of another stack (before a relaunch, or before a
+// reload: its entries come back as the same document) is closed for good, so the back
+// button never brings back what a relaunch closed, such as an ended login's screens.
 interface HistoryMark {
   quenvari: true
   depth: number
   gen: number
+  doc: number
 }
 
 export const pageStack: PageEntry[] = shallowReactive([])
@@ -53,8 +58,11 @@ export const pageStack: PageEntry[] = shallowReactive([])
 let routes = new Map<string, RouteOptions>()
 let loaders: Record<string, ScreenLoader> = {}
 let entryRoute = ''
+let beforeStart: (() => Promise<string | null>) | null = null
 let nextId = 1
 let generation = 1
+// Unique per document load: the counter above starts again on every reload.
+const documentId = typeof performance === 'undefined' ? 0 : performance.timeOrigin
 let ignoredPops = 0
 let started = false
 
@@ -95,10 +103,13 @@ export function configureNavigation(opts: {
   routes: readonly RouteOptions[]
   loaders: Record<string, ScreenLoader>
   entry: string
+  /** Runs before the first screen is made; a route it names opens instead of the asked one. */
+  beforeStart?: () => Promise<string | null>
 }): void {
   routes = new Map(opts.routes.map((r) => [r.path, r]))
   loaders = opts.loaders
   entryRoute = opts.entry
+  beforeStart = opts.beforeStart ?? null
 }
 
 async function makeEntry(url: string): Promise<PageEntry> {
@@ -152,7 +163,7 @@ function unloadEntry(entry: PageEntry): void {
 }
 
 function mark(depth: number): HistoryMark {
-  return { quenvari: true, depth, gen: generation }
+  return { quenvari: true, depth, gen: generation, doc: documentId }
 }
 
 function writeHistory(mode: 'push' | 'replace'): void {
@@ -237,12 +248,18 @@ async function onPopState(event: PopStateEvent): Promise<void> {
     return
   }
   const state: unknown = event.state
-  if (isMark(state) && state.gen === generation) {
+  if (isMark(state)) {
+    if (state.gen !== generation || state.doc !== documentId) {
+      // A step back (or forward) past a relaunch: the closed screens stay closed and
+      // the current one comes back on top.
+      writeHistory('push')
+      return
+    }
     if (state.depth < pageStack.length) return popTo(state.depth)
     if (state.depth === pageStack.length) return
   }
-  // A link typed or followed into the hash, a forward step, or a step back past a
-  // relaunch: open what the hash names as a fresh stack.
+  // A link typed or followed into the hash, or a forward step within the stack:
+  // open what the hash names as a fresh stack.
   const url = hashUrl()
   if (!url || !routes.has(parseUrl(url).route)) return
   try {
@@ -265,7 +282,9 @@ export async function startNavigation(): Promise<void> {
     })
   }
   const url = hashUrl()
-  const wanted = url && routes.has(parseUrl(url).route) && loaders[parseUrl(url).route] ? url : '/' + entryRoute
+  const asked = url && routes.has(parseUrl(url).route) && loaders[parseUrl(url).route] ? url : '/' + entryRoute
+  const instead = beforeStart ? await beforeStart().catch(() => null) : null
+  const wanted = instead ? '/' + instead : asked
   try {
     await reLaunch(wanted)
   } catch {
@@ -278,6 +297,7 @@ export function resetNavigationForTests(): void {
   pageStack.splice(0, pageStack.length)
   routes = new Map()
   loaders = {}
+  beforeStart = null
   generation = 1
   ignoredPops = 0
   started = false

@@ -3,7 +3,7 @@
 import { sessionStore } from '@/platform/storage'
 import { isRecord, type MaybeUserInfo } from '@/api/types'
 import { courseDefaults, useCourseStore, type CourseState } from './course'
-import { useUserStore } from './user'
+import { readAccount, useUserStore } from './user'
 import type { Pinia } from 'pinia'
 
 export const SESSION_KEY = 'store'
@@ -56,9 +56,10 @@ export function restoreSessionCopy(pinia?: Pinia): void {
     course.resetCourse()
     course.$patch(cleanCourse(copy.course))
   }
-  if (isRecord(copy.user) && isRecord(copy.user.userInfo)) {
+  // Only an account the store can trust replaces the one read from storage.
+  const info = isRecord(copy.user) ? readAccount(copy.user.userInfo) : null
+  if (info) {
     // The token stays what was loaded from credential storage at start.
-    const { token: _ignored, ...info } = copy.user.userInfo
     const currentToken = (user.userInfo as { token?: string }).token
     user.userInfo = (currentToken ? { ...info, token: currentToken } : info) as MaybeUserInfo
   }

@@ -14,9 +14,24 @@ function withoutToken(info: MaybeUserInfo): MaybeUserInfo {
   return rest as MaybeUserInfo
 }
 
+const ACCOUNT_TYPES = new Set([1, 2])
+const TEXT_FIELDS = ['mobile', 'invite_code', 'institution_name', 'show_text', 'version'] as const
+
+/**
+ * A kept account record as the app can trust it: an id, a known role and a name that is
+ * text. Anything else (damaged storage, another shape) is no account, so the role is
+ * never guessed from it. A secondary text field of another kind reads as absent.
+ */
+export function readAccount(value: unknown): UserInfo | null {
+  if (!isRecord(value) || typeof value.id !== 'number' || !ACCOUNT_TYPES.has(Number(value.types))) return null
+  if (value.nickname !== undefined && typeof value.nickname !== 'string') return null
+  const info: Record<string, unknown> = { ...value, types: Number(value.types) }
+  for (const field of TEXT_FIELDS) if (typeof info[field] !== 'string') delete info[field]
+  return withoutToken(info as unknown as UserInfo) as UserInfo
+}
+
 export function storedUserInfo(): MaybeUserInfo {
-  const value = storage.get<unknown>('englishUserInfo')
-  return isRecord(value) ? (withoutToken(value as MaybeUserInfo)) : {}
+  return readAccount(storage.get<unknown>('englishUserInfo')) ?? {}
 }
 
 /** A coach account (types 1); anything else is a student. */
@@ -24,10 +39,17 @@ export function isTeachAccount(info: unknown): boolean {
   return isRecord(info) && Number(info.types) === 1
 }
 
+/** What a screen may show as the account's name: text only, never a record. */
+export function accountName(info: unknown): string {
+  return isRecord(info) && typeof info.nickname === 'string' ? info.nickname : ''
+}
+
 export const useUserStore = defineStore('user', () => {
   const token = ref<string>(credentials.get('englishToken'))
   const userInfo = ref<MaybeUserInfo>(storedUserInfo())
   const isTeach = computed(() => isTeachAccount(userInfo.value))
+  /** Logged in, but the kept account cannot be read. */
+  const accountUnknown = computed(() => !!token.value && !readAccount(userInfo.value))
 
   function commitUserInfo(info: MaybeUserInfo): void {
     const clean = withoutToken(info)
@@ -52,6 +74,24 @@ export const useUserStore = defineStore('user', () => {
     return info
   }
 
+  /**
+   * Makes sure the store knows whose login this is before a screen picks the coach or
+   * student form: with a token but no readable account, the service is asked. False
+   * when it cannot say: the login is then ended here, so the app goes to login.
+   */
+  async function ensureAccount(): Promise<boolean> {
+    if (!accountUnknown.value) return true
+    try {
+      const info = await getUserInfo()
+      if (readAccount(info)) return true
+    } catch {
+      // told by the request layer
+    }
+    commitUserInfo({})
+    commitToken('')
+    return false
+  }
+
   async function logout(): Promise<void> {
     commitUserInfo({})
     commitToken('')
@@ -65,5 +105,5 @@ export const useUserStore = defineStore('user', () => {
     userInfo.value = storedUserInfo()
   }
 
-  return { token, userInfo, isTeach, commitUserInfo, commitToken, getUserInfo, logout, loadFromStorage }
+  return { token, userInfo, isTeach, accountUnknown, commitUserInfo, commitToken, getUserInfo, ensureAccount, logout, loadFromStorage }
 })

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeApi } from '@/test-utils/fake-api'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
 import classRecord from './classRecord.vue'
@@ -115,6 +115,22 @@ test.each([
   for (const fn of entry.hooks.pullDownRefresh) fn()
   await flushPromises()
   expect(api.calls(LIST)).toHaveLength(asked)
+  w.unmount()
+})
+
+test.each([
+  ['at its own route the screen has a header whose back opens the home afresh', 'pages/classRecord/classRecord', 1],
+  ['inside the home it has no header of its own', 'pages/index/index', 0],
+])('%s', async (_, route, headers) => {
+  const entry = { route, hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, stopRefresh: null } as unknown as PageEntry
+  const w = mount(defineComponent({ setup: () => (provide(pageEntryKey, entry), () => h(classRecord)) }))
+  await flushPromises()
+  expect(w.findAll('.common-header')).toHaveLength(headers)
+  if (headers) {
+    expect(w.find('.common-header__title').text()).toBe('交付记录')
+    await w.find('[aria-label=返回]').trigger('click')
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+  }
   w.unmount()
 })
 

@@ -6,7 +6,7 @@
 import { credentials } from '@/platform/credentials'
 import { showLoading, showToast } from '@/platform/ui'
 import { openScreen } from '@/utils/route'
-import { RequestClient } from './client'
+import { RequestClient, TRANSPORT_FAILURE_TEXT } from './client'
 import { CancelToken, cancelLatest, isCancel, setCancelLatest } from './cancel'
 import { buildRequestHeaders } from './headers'
 import { apiBaseUrl } from './settings'
@@ -113,9 +113,21 @@ function failureText(value: unknown): unknown {
   return value
 }
 
+// A body that is not the service's envelope (a proxy's error page, plain text, an empty
+// body) was not written for the user: it reads as 系统错误, never as its text or HTML.
+function failureBody(body: unknown): unknown {
+  return isApiReply(body) ? body : SYSTEM_ERROR_TEXT
+}
+
+// What the client may throw besides a reply: a cancellation and the network-failure text
+// pass as they are; anything else (an interceptor's error) reads as 系统错误.
+function thrownValue(e: unknown): unknown {
+  return isCancel(e) || e === TRANSPORT_FAILURE_TEXT ? e : SYSTEM_ERROR_TEXT
+}
+
 function toastText(value: unknown): string {
   if (typeof value === 'string') return value
-  // The body of a reply with another HTTP status: its own text when it has one.
+  // The service's envelope under another HTTP status: its own msg when it has one.
   if (isRecord(value) && typeof value.msg === 'string' && value.msg) return failureText(value.msg) as string
   return SYSTEM_ERROR_TEXT
 }
@@ -132,18 +144,19 @@ export async function apiRequest<T = unknown>(
   try {
     const reply = await apiClient.request({ url: request.url, method, data: request.data ?? {} })
     if (reply.statusCode === 200) {
-      if (opts.containCode) return reply.data as T
+      if (opts.containCode && isApiReply(reply.data)) return reply.data as T
       const body = reply.data
       if (isApiReply(body) && body.code === 1) return body.data as T
-      const msg = isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : SYSTEM_ERROR_TEXT
+      const msg = isApiReply(body) && typeof body.msg === 'string' && body.msg ? body.msg : SYSTEM_ERROR_TEXT
       if (isApiReply(body) && LOGIN_END_CODES.has(body.code)) {
-        endInvalidLogin(() => void openScreen('pages/login/login', {}, 'redirect'))
+        // Relaunched: nothing of the ended login stays below the login screen.
+        endInvalidLogin(() => void openScreen('pages/login/login', {}, 'relaunch'))
       }
       throw new ApiFailure(msg)
     }
-    throw new ApiFailure(reply.data)
+    throw new ApiFailure(failureBody(reply.data))
   } catch (e) {
-    const value = e instanceof ApiFailure ? e.value : e
+    const value = e instanceof ApiFailure ? e.value : thrownValue(e)
     release?.()
     if (isRecord(value) && value.code === 401 && !isCancel(value)) {
       endInvalidLogin(() => runHooks(unauthorizedHooks))

@@ -21,10 +21,10 @@ const ui = vi.hoisted(() => {
   }
 })
 vi.mock('@/platform/ui', () => ({ showToast: ui.showToast, showLoading: ui.showLoading }))
-const nav = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', () => ({
-  redirectTo: nav.redirectTo,
-  reLaunch: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  reLaunch: nav.reLaunch,
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 
@@ -59,7 +59,7 @@ onUnauthorized(session.runLogout)
 beforeEach(() => {
   ui.events.length = 0
   ui.showToast.mockClear()
-  nav.redirectTo.mockClear()
+  nav.reLaunch.mockClear()
   session.endLoginState.mockClear()
   session.runLogout.mockClear()
   resetLoginEndingForTests()
@@ -73,24 +73,46 @@ afterEach(() => {
 
 describe('reply rules', () => {
   const long = 'x'.repeat(101)
+  const proxyPage = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
+  // status × body → what the caller receives and which toasts the user reads
   test.each<[string, Reply, boolean, unknown, string[]]>([
     ['code 1 gives data', { body: { code: 1, msg: '', data: { a: 1 } } }, true, { a: 1 }, []],
     ['code 1 without data gives an empty value', { body: { code: 1, msg: '' } }, true, undefined, []],
     ['another code shows its msg', { body: { code: 0, msg: '密码错误' } }, false, '密码错误', ['toast:密码错误']],
     ['another code without msg shows 系统错误', { body: { code: 0, msg: '' } }, false, '系统错误', ['toast:系统错误']],
-    ['a body that is not JSON', { text: '<html>oops</html>' }, false, '系统错误', ['toast:系统错误']],
-    ['a body without code', { body: { data: 1 } }, false, '系统错误', ['toast:系统错误']],
-    ['another HTTP status with a text body', { status: 500, text: 'Bad gateway' }, false, 'Bad gateway', ['toast:Bad gateway']],
-    ['a failure text of 101 characters', { status: 500, text: long }, false, '请稍后重试', ['toast:请稍后重试']],
+    ['another code with a msg that is not text shows 系统错误', { body: { code: 0, msg: { a: 1 } } }, false, '系统错误', ['toast:系统错误']],
     ['a failure text of exactly 100 characters', { body: { code: 0, msg: 'y'.repeat(100) } }, false, 'y'.repeat(100), ['toast:' + 'y'.repeat(100)]],
-    ['another HTTP status with a record body', { status: 503, body: { code: 5, msg: '维护中' } }, false, { code: 5, msg: '维护中' }, ['toast:维护中']],
+    ['a failure text of 101 characters', { body: { code: 0, msg: long } }, false, '请稍后重试', ['toast:请稍后重试']],
     ['a text holding 取消请求 is not shown', { body: { code: 0, msg: '取消请求了' } }, false, '取消请求了', []],
+    ['a body that is not JSON', { text: '<html>oops</html>' }, false, '系统错误', ['toast:系统错误']],
+    ['a plain text body', { text: 'Service Unavailable' }, false, '系统错误', ['toast:系统错误']],
+    ['an empty body', { text: '' }, false, '系统错误', ['toast:系统错误']],
+    ['a body without code', { body: { data: 1 } }, false, '系统错误', ['toast:系统错误']],
+    ['a body with a msg but no code', { body: { msg: 'upstream timed out' } }, false, '系统错误', ['toast:系统错误']],
+    ['a body whose code is not a number', { body: { code: '1', msg: 'ok', data: 1 } }, false, '系统错误', ['toast:系统错误']],
+    ['a JSON list', { body: [1, 2] }, false, '系统错误', ['toast:系统错误']],
+    ['HTTP 500 with "Internal Server Error"', { status: 500, text: 'Internal Server Error' }, false, '系统错误', ['toast:系统错误']],
+    ['HTTP 500 with a long text', { status: 500, text: long }, false, '系统错误', ['toast:系统错误']],
+    ['HTTP 500 with an empty body', { status: 500, text: '' }, false, '系统错误', ['toast:系统错误']],
+    ['HTTP 502 with a proxy page', { status: 502, text: proxyPage }, false, '系统错误', ['toast:系统错误']],
+    ['HTTP 503 with a msg but no code', { status: 503, body: { msg: 'Bad gateway' } }, false, '系统错误', ['toast:系统错误']],
+    ['HTTP 503 with the service envelope', { status: 503, body: { code: 5, msg: '维护中' } }, false, { code: 5, msg: '维护中' }, ['toast:维护中']],
+    ['HTTP 500 with an envelope of a 101-character msg', { status: 500, body: { code: 0, msg: long } }, false, { code: 0, msg: long }, ['toast:请稍后重试']],
+    ['HTTP 500 with an envelope without msg', { status: 500, body: { code: 0, msg: '' } }, false, { code: 0, msg: '' }, ['toast:系统错误']],
   ])('%s', async (_name, reply, ok, value, toasts) => {
     serve(reply)
     const r = await settle($request.get('/api/x'))
     expect(r).toEqual({ ok, value })
     expect(ui.events.filter((e) => e.startsWith('toast:'))).toEqual(toasts)
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  test.each<[string, Reply, boolean, unknown]>([
+    ['the envelope as it came', { body: { code: 0, msg: 'no', data: 2 } }, true, { code: 0, msg: 'no', data: 2 }],
+    ['系统错误 for a page that is not the envelope', { text: '<html>oops</html>' }, false, '系统错误'],
+  ])('a caller asking for the whole envelope receives %s', async (_name, reply, ok, value) => {
+    serve(reply)
+    expect(await settle(apiRequest({ url: '/api/x', method: 'get' }, { containCode: true }))).toEqual({ ok, value })
   })
 
   test.each([401, 409, 302])('code %i ends the login: token gone, 请先登录 then msg, login screen 2000 ms later', async (code) => {
@@ -102,9 +124,9 @@ describe('reply rules', () => {
     expect(ui.events).toEqual(['toast:请先登录', 'toast:系统错误'])
     expect(session.endLoginState).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(1999)
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
 
   test('many invalid-login replies at once give one notice and one return to login', async () => {
@@ -114,7 +136,7 @@ describe('reply rules', () => {
     expect(ui.events.filter((e) => e === 'toast:请先登录').length).toBe(4) // one notice + three failure toasts of msg
     expect(ui.showToast.mock.calls.filter(([o]) => o.title === '请先登录' && !('duration' in o)).length).toBe(1)
     vi.advanceTimersByTime(2000)
-    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+    expect(nav.reLaunch).toHaveBeenCalledTimes(1)
   })
 
   test('another HTTP status whose body has code 401 runs logout 2000 ms later', async () => {
@@ -127,7 +149,7 @@ describe('reply rules', () => {
     expect(ui.events[0]).toBe('toast:请先登录')
     vi.advanceTimersByTime(2000)
     expect(session.runLogout).toHaveBeenCalledOnce()
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 
   test('an ended login runs every hook once even when one throws, and an undone hook no more', async () => {
