@@ -16,8 +16,6 @@ import { onLoginEnded, onUnauthorized } from '@/utils/request'
 import { appConfig, routeTable } from '@/config/app'
 import { installGlobals } from '@/services'
 import { $store, useCourseStore, useUserStore } from '@/store'
-// The word-audio module sets itself up before the app exists (it reads ENGLISHURL now).
-import '@/utils/cache'
 
 const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
 

@@ -3,7 +3,6 @@ import { showToast } from '@/platform/ui'
 import { setClipboardData } from '@/platform/clipboard'
 import { credentials } from '@/platform/credentials'
 import { openScreen } from '@/utils/route'
-import { playAudio } from '@/utils/cache'
 import { audioKey } from '@/utils/cache/audio-key'
 
 export const ALERT_MS = 2000
@@ -20,7 +19,10 @@ export async function copy(text: string, title: string): Promise<void> {
   if (await setClipboardData(text)) showToast({ title, icon: 'none', duration: COPY_TOAST_MS })
 }
 
+// The word-audio cache (its player and SQLite) loads with the first word played, so the
+// first screen never carries it.
 export async function ScanAudio(text: string): Promise<void> {
+  const { playAudio } = await import('@/utils/cache')
   await playAudio(audioKey(text))
 }
 

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { credentials } from '@/platform/credentials'
 import { openScreen } from '@/utils/route'
 import { useLatest } from '@/composables/useLatest'
+import { fetchPersonalInfo } from '@/api/user'
 import { isRecord, type MaybeUserInfo, type UserInfo } from '@/api/types'
 import { useCourseStore } from './course'
 
@@ -67,8 +68,7 @@ export const useUserStore = defineStore('user', () => {
   async function getUserInfo(newToken?: string): Promise<UserInfo> {
     if (newToken) credentials.set('englishToken', newToken)
     let info!: UserInfo
-    // The endpoint module loads with the first refresh: it stays out of the first screen.
-    const kept = await latestInfo.run(async () => (info = await (await import('@/api/user')).fetchPersonalInfo()))
+    const kept = await latestInfo.run(async () => (info = await fetchPersonalInfo()))
     // Only the latest reply reaches the store; every caller still gets its own.
     if (kept === info) commitUserInfo(info)
     return info
