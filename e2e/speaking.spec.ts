@@ -166,7 +166,7 @@ test('a coach runs a speaking lesson from the centre cell to its speed-reading c
   expect(reports[13]).toMatchObject({ p_total_num: 3, step_data: '' })
 })
 
-test('a review cell opens the speaking list in review mode; its detail names the review as not open yet', async ({ page }) => {
+test('a review cell opens the speaking list in review mode; its detail starts the review challenge', async ({ page }) => {
   await openSpeakingLesson(page)
   const asked = page.waitForRequest((r) => r.url().includes('/api/oral/review_list'))
   await screen(page).locator('[data-test=cell-3]').click()
@@ -177,7 +177,9 @@ test('a review cell opens the speaking list in review mode; its detail names the
   await expect(list.locator('[data-test=english-title]')).toHaveText(['My Best Friend'])
   await list.locator('[data-test=article-row]').click()
   await page.locator('[data-test=article-detail] [data-test=detail-start]').click()
-  await expect(page.getByText('该环节暂未开放')).toBeVisible()
+  const review = popup(page).locator('[data-test=step-kyreview]')
+  await expect(review.locator('.common-header__title')).toHaveText('我最好的朋友')
+  await review.locator('.common-header__arrow').click()
   await expect(popup(page)).toBeHidden()
 
   // Back on the board, the centre cell opens the list in learning mode again.

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { freePort, startStandin } from './standin.mjs'
+import { openLessonPage } from './bench-open-lesson.mjs'
 
 const TAP_GOAL_MS = 50
 const ROUNDS = Number(process.env.ROUNDS ?? 20)
@@ -64,20 +65,7 @@ try {
     window.__pendingTimers = () => live.size
   })
   const base = `http://127.0.0.1:${port}/pad/`
-  await page.goto(base + '#/pages/login/login')
-  await page.locator('[data-test=phone]').fill('13800000001')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-test=account-row]').first().click()
-  await page.waitForURL(/pages\/index\/index/)
-  await page.addInitScript((store) => {
-    if (sessionStorage.getItem('bench-seeded')) return
-    sessionStorage.setItem('bench-seeded', '1')
-    sessionStorage.setItem('store', store)
-  }, JSON.stringify(lessonStore))
-  await page.goto(base + '?lesson#/pages/index/nine-grid')
-  await page.locator('[data-test=nine-grid]').waitFor()
+  await openLessonPage(page, base, lessonStore)
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

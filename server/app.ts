@@ -13,6 +13,11 @@ import { printRoutes } from './routes/print.ts'
 import { recordsRoutes } from './routes/records.ts'
 import { reviewRoutes } from './routes/reviews.ts'
 import { speakingRoutes } from './routes/speaking.ts'
+import { pictureBookRoutes, pictureFileRoutes } from './routes/picture-book.ts'
+import { PICTURE_FOLDER } from './fixtures/picture-book.ts'
+import { readingRoutes } from './routes/reading.ts'
+import { readingClozeRoutes } from './routes/reading-cloze.ts'
+import { readingContentRoutes } from './routes/reading-content.ts'
 import { longTextReplies, testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
 
@@ -65,6 +70,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   // Mounted ahead of the guarded /api: the audio element that streams it sends no headers.
   app.route('/api/Indexdemo', dictvoiceRoutes(state, { delayMs: opts.audioDelayMs }))
   app.route('/print', printRoutes(state))
+  app.route(PICTURE_FOLDER, pictureFileRoutes())
 
   const api = new Hono<ApiEnv>()
   api.use('*', xcheckGuard(opts.xcheck))
@@ -79,6 +85,10 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', recordsRoutes(state))
   api.route('/', reviewRoutes(state))
   api.route('/', speakingRoutes(state))
+  api.route('/', pictureBookRoutes(state))
+  api.route('/', readingRoutes(state))
+  api.route('/', readingClozeRoutes(state))
+  api.route('/', readingContentRoutes(state))
   app.route('/api', api)
 
   if (opts.testMode) app.route('/__test', testingRoutes(state))

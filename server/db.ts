@@ -3,8 +3,11 @@ import { accountSeeds, type AccountSeed } from './fixtures/accounts.ts'
 import { agreements } from './fixtures/agreements.ts'
 import { homeSeed, type HomeDb } from './fixtures/home.ts'
 import { lessonEndSeed, type LessonEndDb } from './fixtures/lesson-end.ts'
+import { readingSeed, type ReadingDb } from './fixtures/reading.ts'
 import { lessonSeed, type LessonDb } from './fixtures/lesson.ts'
 import { printSeed, type PrintDb } from './fixtures/print.ts'
+import { pictureBookSeed, type PictureBookDb } from './fixtures/picture-book.ts'
+import { speakingSeed, type SpeakingDb } from './fixtures/speaking.ts'
 import { recordsSeed, type RecordsDb } from './fixtures/records.ts'
 import { reviewsSeed, type ReviewsDb } from './fixtures/reviews.ts'
 import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
@@ -29,6 +32,9 @@ export interface Db {
   records: RecordsDb
   reviews: ReviewsDb
   lessonEnd: LessonEndDb
+  speaking: SpeakingDb
+  pictureBook: PictureBookDb
+  reading: ReadingDb
 }
 
 /** A fresh db built from the fixtures. Deep-copied so nothing a request changes can leak back into them. */
@@ -44,6 +50,9 @@ export function seed(): Db {
     records: recordsSeed(),
     reviews: reviewsSeed(),
     lessonEnd: lessonEndSeed(),
+    speaking: speakingSeed(),
+    pictureBook: pictureBookSeed(),
+    reading: readingSeed(),
   }) as Db
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { isArticleRowPage as isArticlePage } from '../src/api/shapes/lesson.ts'
 import { expectShape, testClient } from './lib/test-client.ts'
 
-const { call, login } = testClient()
+const { call, login, state } = testClient()
 
 describe('speaking lists service', () => {
   test('the learning list searches either title; each row carries the student’s progress', async () => {
@@ -30,5 +30,19 @@ describe('speaking lists service', () => {
     expect(review.data.map((r) => [r.id, r.step])).toEqual([[301, 7], [302, 18]])
     expect((await call('/api/oral/review_list?classify_id=101&pagesize=9999&user_id=2', coach)).code).not.toBe(1)
     expect((await call('/api/oral/getCurrentStep?article_id=999&user_id=2', coach)).code).not.toBe(1)
+  })
+
+  test('a speaking review keeps its seconds on the coach’s own order; a wrong article, order or mode is refused', async () => {
+    const coach = await login(1)
+    expect((await call('/api/oral/submit_review', coach, { article_id: 302, order_id: 1103, time_length: 65, mode: 1 })).code).toBe(1)
+    for (const bad of [
+      { article_id: 999, order_id: 1103, time_length: 5, mode: 1 },
+      { article_id: 302, order_id: 424242, time_length: 5, mode: 1 },
+      { article_id: 302, order_id: 1103, time_length: -1, mode: 1 },
+      { article_id: 302, order_id: 1103, time_length: 5, mode: 3 },
+    ]) {
+      expect((await call('/api/oral/submit_review', coach, bad)).code).not.toBe(1)
+    }
+    expect(state.db.speaking.reviewSubmissions).toEqual([{ article_id: 302, order_id: 1103, time_length: 65, mode: 1 }])
   })
 })

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_XCHECK_RULE?: string
   readonly VITE_XCHECK_NUMBER?: string
+  readonly VITE_PICTURE_HOST?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -76,5 +76,21 @@ export function speakingRoutes(state: State): Hono<ApiEnv> {
     return ok(c, { step: p.step, step_data: p.step_data })
   })
 
+  // One speaking review: the seconds the student read an article aloud, on the coach's own order.
+  r.post('/oral/submit_review', async (c) => {
+    const params = await readParams(c)
+    const articleId = toInt(params.article_id)
+    if (articleId === undefined || !speakingRows.some((row) => row.id === articleId)) return fail(c, '文章不存在')
+    const orderId = toInt(params.order_id)
+    if (orderId === undefined || !state.db.home.orders.some((o) => o.id === orderId && o.coach_id === c.get('account').id)) {
+      return fail(c, '订单不存在')
+    }
+    const seconds = toInt(params.time_length)
+    const mode = toInt(params.mode)
+    if (seconds === undefined || seconds < 0 || (mode !== 1 && mode !== 2)) return fail(c, '参数错误')
+    state.db.speaking.reviewSubmissions.push({ article_id: articleId, order_id: orderId, time_length: seconds, mode })
+    return ok(c, null)
+  })
+
   return r
 }

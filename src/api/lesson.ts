@@ -20,7 +20,9 @@ import {
   type BoardArea,
   type BoardQuery,
   type LessonStatistics,
+  type OralReviewSubmit,
   type OralStepSubmit,
+  type PictureBookStepSubmit,
   type RecordId,
   type ReviewPage,
   type SquaredCounts,
@@ -138,4 +140,16 @@ export async function submitOralStep(body: OralStepSubmit): Promise<RecordId | n
 /** The lesson's one pause, told to the service. */
 export async function stopReservation(id: unknown): Promise<void> {
   await $request.post('/api/user/stop_reservation', { id })
+}
+
+// ---- the speaking review and the picture book -------------------------------------------
+
+/** One speaking review; the reply carries nothing the app reads. */
+export async function submitOralReview(body: OralReviewSubmit): Promise<void> {
+  await $request.post('/api/oral/submit_review', body)
+}
+
+/** The pairing step's result; only its arrival matters. */
+export async function submitPictureBookStep(body: PictureBookStepSubmit): Promise<void> {
+  await $request.post('/api/pictureBook/step_submit', body)
 }

@@ -24,15 +24,47 @@ beforeEach(() => {
 })
 
 describe('the lesson steps', () => {
-  test.each<[string, number, (x: ReturnType<typeof steps>) => void]>([
-    ['the reading list', 3, ({ s }) => s.startreading()],
-    ['the picture-book list', 8, ({ s }) => s.centre()],
-    ['the speaking review', 6, ({ s, emit }) => (s.startReview(2), emit('goreview', { id: 301 }))],
-  ])('%s is not built yet: it says so and the popup closes', (_, courseType, open) => {
-    const x = steps(courseType)
-    open(x)
-    expect(services.$alert).toHaveBeenLastCalledWith('该环节暂未开放')
-    expect([x.s.activeStep.value, x.s.popupShow.value]).toEqual(['', false])
+  test('a picture-book tile opens the reader, whose end card opens the pairing; none of them is given anything', () => {
+    const { s, emit } = steps(8)
+    s.centre()
+    expect([s.activeStep.value, s.stepProps.value]).toEqual(['enlightenlist', {}])
+    emit('nextStep')
+    expect([s.activeStep.value, s.stepProps.value]).toEqual(['enlighten', {}])
+    emit('nextStep')
+    expect([s.activeStep.value, s.stepProps.value, s.popupShow.value]).toEqual(['afterqmtest', {}, true])
+  })
+
+  test('a speaking review cell runs the review on the chosen article and closes to the board', () => {
+    const { s, emit } = steps(6)
+    s.startReview(2)
+    expect([s.activeStep.value, s.stepProps.value]).toEqual(['spokenlist', { is_review: true }])
+    emit('goreview', { id: 302, title: '我最好的朋友' })
+    expect([s.activeStep.value, s.stepProps.value]).toEqual(['kyreview', { spoken_detail: { id: 302, title: '我最好的朋友' } }])
+    emit('closekyreview')
+    expect([s.activeStep.value, s.popupShow.value]).toEqual(['', false])
+    expect(services.$alert).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['an old-form article', { id: 401, content_type: 1, is_new_gpt_content: 1 }, 'reading'],
+    ['a new-form article', { id: 411, content_type: 1, is_new_gpt_content: 2 }, 'newreading'],
+    ['a cloze', { id: 421, content_type: 2, is_new_gpt_content: 1 }, 'cloze'],
+  ])('the reading list hands %s to its reader with the row', (_, row, reader) => {
+    const { s, emit } = steps(3)
+    s.startreading()
+    expect([s.activeStep.value, s.is_study.value]).toEqual(['readlist', 0])
+    emit('nextStep', row)
+    // A reader not built yet names itself as it declines.
+    const declined = String(vi.mocked(console.error).mock.lastCall?.[0] ?? '')
+    if (s.activeStep.value) expect([s.activeStep.value, s.stepProps.value]).toEqual([reader, { article_detail: row }])
+    else expect(declined).toBe(`lesson step "${reader}" is not built yet`)
+  })
+
+  test('the reading list closes back to the board', () => {
+    const { s, emit } = steps(3)
+    s.startreading()
+    emit('closereadlist')
+    expect([s.activeStep.value, s.popupShow.value]).toEqual(['', false])
   })
 
   test('the pre-test hands its record to memorising, which hands its group to the check', () => {

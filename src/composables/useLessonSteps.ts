@@ -8,7 +8,7 @@ import { $alert } from '@/services'
 import { $store } from '@/store'
 import { isKind } from '@/utils/course-types'
 import type { AmnesiaFrom } from '@/composables/useAmnesiaTimeEditing'
-import type { ArticleListRow, WordGroup } from '@/api/types'
+import type { WordGroup } from '@/api/types'
 import type { RecordId } from '@/api/lesson'
 import type Preschool from '@/components/lesson/steps/preschool.vue'
 import type Learn from '@/components/lesson/steps/learn.vue'
@@ -18,6 +18,12 @@ import type Review from '@/components/lesson/steps/review.vue'
 import type Spoken from '@/components/lesson/steps/spoken.vue'
 import type Spokenlist from '@/components/lesson/steps/spokenlist.vue'
 import type Spokendetail from '@/components/lesson/steps/spokendetail.vue'
+import type Kyreview from '@/components/lesson/steps/kyreview.vue'
+import type Enlightenlist from '@/components/lesson/steps/enlightenlist.vue'
+import type Enlighten from '@/components/lesson/steps/enlighten.vue'
+import type Afterqmtest from '@/components/lesson/steps/afterqmtest.vue'
+import type Readlist from '@/components/lesson/steps/readlist.vue'
+import { readerStep } from '@/components/lesson/reader-choice'
 
 // ---- what a step takes and emits, read off its component --------------------------------
 
@@ -32,8 +38,6 @@ type EventsOf<C> = {
   >
 }
 type DataPropsOf<C> = { [K in keyof PropsOf<C> as Own<K>]: PropsOf<C>[K] }
-
-type Nothing = Record<never, never>
 
 interface StepType<P, E> {
   props: P
@@ -56,15 +60,15 @@ interface StepTypes {
   spoken: Built<typeof Spoken>
   spokenlist: Built<typeof Spokenlist>
   spokendetail: Built<typeof Spokendetail>
+  readlist: Built<typeof Readlist>
   // Not built yet: what the page will hand them and expects from them.
-  readlist: StepType<Nothing, { nextStep: (row: ArticleListRow) => void; closereadlist: () => void }>
   reading: StepType<{ article_detail: Record<string, unknown> }, ReaderEvents<'closeandopen', 'closereading'>>
   newreading: StepType<{ article_detail: Record<string, unknown> }, ReaderEvents<'closenewreadingandopen', 'closenewreading'>>
   cloze: StepType<{ article_detail: Record<string, unknown> }, ReaderEvents<'closeclozeandopen', 'closecloze'>>
-  kyreview: StepType<{ spoken_detail: Record<string, unknown> }, { closekyreview: () => void }>
-  enlightenlist: StepType<Nothing, Nothing>
-  enlighten: StepType<Nothing, Nothing>
-  afterqmtest: StepType<Nothing, Nothing>
+  kyreview: Built<typeof Kyreview>
+  enlightenlist: Built<typeof Enlightenlist>
+  enlighten: Built<typeof Enlighten>
+  afterqmtest: Built<typeof Afterqmtest>
 }
 
 export type StepKey = keyof StepTypes
@@ -83,6 +87,14 @@ const steps: Partial<Record<StepKey, Component>> = {
   spoken: defineAsyncComponent(() => import('@/components/lesson/steps/spoken.vue')),
   spokenlist: defineAsyncComponent(() => import('@/components/lesson/steps/spokenlist.vue')),
   spokendetail: defineAsyncComponent(() => import('@/components/lesson/steps/spokendetail.vue')),
+  kyreview: defineAsyncComponent(() => import('@/components/lesson/steps/kyreview.vue')),
+  enlightenlist: defineAsyncComponent(() => import('@/components/lesson/steps/enlightenlist.vue')),
+  enlighten: defineAsyncComponent(() => import('@/components/lesson/steps/enlighten.vue')),
+  afterqmtest: defineAsyncComponent(() => import('@/components/lesson/steps/afterqmtest.vue')),
+  readlist: defineAsyncComponent(() => import('@/components/lesson/steps/readlist.vue')),
+  reading: defineAsyncComponent(() => import('@/components/lesson/steps/reading.vue')),
+  newreading: defineAsyncComponent(() => import('@/components/lesson/steps/newreading.vue')),
+  cloze: defineAsyncComponent(() => import('@/components/lesson/steps/cloze.vue')),
 }
 
 export interface LessonStepHooks {
@@ -210,7 +222,7 @@ export function useLessonSteps(hooks: LessonStepHooks) {
       nextStep: (row) => {
         hide()
         article_detail.value = row
-        showStep(Number(row.content_type) === 2 ? 'cloze' : Number(row.is_new_gpt_content) === 2 ? 'newreading' : 'reading')
+        showStep(readerStep(row))
       },
       closereadlist: close,
     },
@@ -249,8 +261,9 @@ export function useLessonSteps(hooks: LessonStepHooks) {
       coursepause: pause,
     },
     kyreview: { closekyreview: close },
-    enlightenlist: {},
-    enlighten: {},
+    // A tile opens the reader, the reader's end card the pairing; the pairing ends nothing.
+    enlightenlist: { nextStep: () => next('enlighten') },
+    enlighten: { nextStep: () => next('afterqmtest') },
     afterqmtest: {},
   }
 

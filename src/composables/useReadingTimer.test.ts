@@ -26,13 +26,13 @@ describe('reading timer', () => {
     expect(formatClock(s)).toBe(clock)
   })
 
-  test('should tick on each new second of the count-down, then count on from the time kept', () => {
+  test('should tick four times per start count-down, never on its first value, then count on from the time kept', () => {
     vi.useFakeTimers()
     const timer = useReadingTimer()
     timer.toggle()
     expect(timer.countdownOpen.value).toBe(true)
     countDown(timer)
-    expect(fakePlayers.map((p) => p.src)).toEqual(Array(3).fill('/static/images/time.mp3'))
+    expect(fakePlayers.map((p) => p.src)).toEqual(Array(4).fill('/static/images/time.mp3'))
     expect(timer.countdownOpen.value).toBe(false)
     vi.advanceTimersByTime(20_000)
     expect(timer.elapsed.value).toBe(20)
@@ -44,6 +44,7 @@ describe('reading timer', () => {
     timer.toggle() // start again: the count-down runs again, then on from 20
     expect(timer.countdownOpen.value).toBe(true)
     countDown(timer)
+    expect(fakePlayers).toHaveLength(8)
     vi.advanceTimersByTime(3_000)
     expect(timer.elapsed.value).toBe(23)
     expect(timer.finish()).toBe(23)

@@ -87,8 +87,12 @@ export function useReadingTimer(opts: ReadingTimerOptions = {}) {
       countdownOpen.value = false
       return
     }
-    if (countdownMs > 0) countdownOpen.value = true
-    else startStopwatch()
+    if (countdownMs > 0) {
+      // The badge opens on the full seconds before the control reports a change, so that
+      // value counts as the previous one: each start ticks on reaching 3, 2, 1 and 0.
+      lastSeconds = Math.floor(countdownMs / STEP_MS)
+      countdownOpen.value = true
+    } else startStopwatch()
   }
 
   /** Handler of the count-down control's change event. */

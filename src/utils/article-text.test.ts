@@ -196,6 +196,18 @@ describe('knowledge points and summaries', () => {
     expect(themeLines('一;二\n三')).toEqual(['一', '二', '三'])
   })
 
+  test.each([
+    [['One.', 'Two.', 'Three.'], 'One. Two. Three.'],
+    [['One. ', 'Two.'], 'One. Two.'],
+    [['One.', ' Two.'], 'One. Two.'],
+    [['One.\n', 'Two.'], 'One.\nTwo.'],
+    [['', 'Two.'], 'Two.'],
+    [['Only.'], 'Only.'],
+  ])('spaced challenge sentences %j read as %j', (sentences, content) => {
+    const paragraphs = oldParagraphs([{ p_sentence: sentences.map((s_o) => ({ s_o })), p_trans: '', p_right: 0 }])
+    expect(challengeParagraphs(paragraphs, 'spaced')[0].content).toBe(content)
+  })
+
   test('challenge paragraphs join their sentences with nothing between', () => {
     const paragraphs = oldParagraphs([{ p_sentence: [{ s_o: 'One.' }, { s_o: ' Two.' }], p_trans: '一二', p_right: 1 }, { p_sentence: [], p_right: 0 }])
     expect(challengeParagraphs(paragraphs)).toEqual([

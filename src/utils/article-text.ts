@@ -313,9 +313,15 @@ export interface ChallengeParagraph {
   p_right: boolean
 }
 
-export function challengeParagraphs(paragraphs: readonly OldParagraph[]): ChallengeParagraph[] {
+/**
+ * `spaced`: one blank goes between two sentences unless the seam already has one (the
+ * speaking review's sentences often come without); `asis` joins them as they came.
+ */
+export function challengeParagraphs(paragraphs: readonly OldParagraph[], join: 'asis' | 'spaced' = 'asis'): ChallengeParagraph[] {
+  const glue = (sentences: string[]) =>
+    join === 'asis' ? sentences.join('') : sentences.reduce((out, s) => (out === '' || /\s$/.test(out) || /^\s/.test(s) ? out + s : `${out} ${s}`), '')
   return paragraphs.map((p) => ({
-    content: p.p_sentence.map((s) => text(s.s_o)).join(''),
+    content: glue(p.p_sentence.map((s) => text(s.s_o))),
     word: text(p.p_trans),
     p_right: !!p.p_right && Number(p.p_right) !== 0,
   }))

@@ -271,3 +271,32 @@ export interface ArticleContent {
   qa: Exercise[]
 }
 
+
+// ---- the speaking review and the picture book -------------------------------------------
+
+/** One speaking review: the seconds the student read the article aloud, speed-read (mode 1). */
+export interface OralReviewSubmit {
+  article_id: RecordId
+  order_id: RecordId
+  time_length: number
+  mode: 1
+}
+
+/** One try of the pairing game: the keyword, 1 when paired right, else 0. */
+export interface PairAnswer {
+  keyword: string
+  answer: 0 | 1
+}
+
+/** The pairing step's result (step 7); `type` 4 marks a review, "" a lesson. */
+export interface PictureBookStepSubmit {
+  book_id: RecordId
+  order_id: RecordId
+  step: 7
+  step_data: PairAnswer[]
+  type: 4 | ''
+}
+
+export function isPairAnswer(v: unknown): v is PairAnswer {
+  return isRecord(v) && typeof v.keyword === 'string' && (v.answer === 0 || v.answer === 1)
+}

@@ -129,3 +129,16 @@ export function readexport(opts: ArticleExport): Promise<PdfResult[]> | null {
   opts.close()
   return done
 }
+
+/** The reading list's print address of one article for one order, in the form the print service reads. */
+export function userReadPage(articleId: number | string, orderId: unknown): string {
+  return `${baseUrl()}/print/userread.html?id=${articleId}&&order_id=${String(orderId ?? '')}`
+}
+
+/**
+ * One article from the reading list: no dialog, one page in the page's own orientation,
+ * and the saved PDF announced and opened as the word export does; a failure says so.
+ */
+export function printarticle(articleId: number | string, orderId: unknown): Promise<PdfResult[]> {
+  return runExport([userReadPage(articleId, orderId)], 1, savedAndOpen)
+}

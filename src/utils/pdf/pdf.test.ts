@@ -21,7 +21,7 @@ vi.mock('@/services/globals', () => g)
 const viewer = vi.hoisted(() => ({ openDocument: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/files', async (orig) => ({ ...(await orig<object>()), openDocument: viewer.openDocument }))
 
-import { articlePages, exportpdf, readexport } from './index'
+import { articlePages, exportpdf, printarticle, readexport } from './index'
 import { setPlatformDef } from '@/platform'
 import { createMemoryFileArea } from '@/platform/files/memory'
 import { storage } from '@/platform/storage'
@@ -118,5 +118,28 @@ describe('article export', () => {
   test('nothing ticked for a reading lesson: 请选择打印类型 and no request', () => {
     expect(readexport({ printUrl: PRINT, row: { id: 1, course_type: 3 }, readTypes: [], oralTypes: [], orientation: 1, close: vi.fn() })).toBeNull()
     expect(g.$alert).toHaveBeenCalledWith('请选择打印类型')
+  })
+})
+
+describe('article print from the reading list', () => {
+  test('asks one page with the order and no type or orientation; the PDF is announced and opened 3000 ms later', async () => {
+    vi.useFakeTimers()
+    const done = printarticle(401, 1102)
+    await vi.runAllTimersAsync()
+    expect(await done).toEqual([{ ok: true, path: expect.stringMatching(/^_doc\/uniapp_save\//) }])
+    expect(String(fetchMock.mock.calls[0][0])).toBe(`${BASE}/api/index/createpdf?urls=${encodeURIComponent(`${BASE}/print/userread.html?id=401&&order_id=1102`)}`)
+    expect(ui.showLoading).toHaveBeenCalledWith('下载中...')
+    expect(ui.state.toasts).toEqual([expect.stringMatching(/^文件已保存：_doc\/uniapp_save\//)])
+    expect(viewer.openDocument).toHaveBeenCalledOnce()
+    expect(ui.state.holders).toBe(0)
+  })
+
+  test('a refused download says 下载失败, saves and opens nothing, and ends the indicator', async () => {
+    fetchMock.mockImplementationOnce(async () => new Response('{"code":0}', { status: 500 }))
+    expect(await printarticle(401, 1102)).toEqual([{ ok: false }])
+    expect(ui.state.toasts).toEqual(['下载失败'])
+    expect(files.files.size).toBe(0)
+    expect(viewer.openDocument).not.toHaveBeenCalled()
+    expect(ui.state.holders).toBe(0)
   })
 })

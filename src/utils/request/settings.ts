@@ -15,3 +15,8 @@ export const appVersion: string = env.VITE_APP_VERSION ?? ''
 export const xcheckRule: XCheckRule = isXCheckRule(env.VITE_XCHECK_RULE ?? '') ? (env.VITE_XCHECK_RULE as XCheckRule) : 'mul32'
 
 export const xcheckNumber: number = Number(env.VITE_XCHECK_NUMBER ?? 0) || 0
+
+/** The base address of the picture-book pictures; an empty setting means the API base URL. */
+export function pictureHost(): string {
+  return (env.VITE_PICTURE_HOST ?? '').trim().replace(/\/+$/, '') || apiBaseUrl()
+}

@@ -138,6 +138,16 @@ describe('the after-test of a word lesson', () => {
   })
 })
 
+test.each([0, 1])('its rows show the plain phonetic whatever voice is stored (%i)', async (voice) => {
+  storage.set('voice_type', voice)
+  replies([{ ...word(1, '/plain/'), phonetic_us: '/us/', phonetic_uk: '/uk/' }])
+  const w = mount(aftertest, { props: { record_id: 501 } })
+  await flushPromises()
+  expect(w.find('[data-test=word-row] .word-row__phonetic').text()).toBe('/plain/')
+  storage.remove('voice_type')
+  w.unmount()
+})
+
 describe('the after-test of a speaking lesson', () => {
   beforeEach(() => {
     $store.commit('setobj_course', { id: 1103, user_id: 2, course_type: 6, stop_status: 0 })

@@ -1,0 +1,143 @@
+// Article reader bench, in Chromium against the stand-in (node scripts/bench-reader.mjs;
+// DIST_DIR=… to measure a build other than dist/), at 4x CPU slowdown:
+// - opening the longest article (402) from the reading list until its tokens, its
+//   notes (journal mode) and every paragraph's key points (tab "知识点") are painted:
+//   the row tap, the gist panel's close, the journal mode and the tab, as a coach does
+//   them in a row (goal: at most 100 ms, median);
+// - switching tool tabs on that article, from the tap to the next frame painted
+//   (goal: at most 50 ms, median).
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+import { freePort, startStandin } from './standin.mjs'
+import { openLessonPage } from './bench-open-lesson.mjs'
+
+const OPEN_GOAL_MS = 100
+const TAB_GOAL_MS = 50
+const ROUNDS = Number(process.env.ROUNDS ?? 9)
+
+const distDir = process.env.DIST_DIR ?? 'dist'
+if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
+  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
+  if (b.status !== 0) process.exit(1)
+}
+
+// The in-progress reading lesson of coach 1 for student 3, without a word book of its own.
+const book = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
+const lessonStore = {
+  course: {
+    currentPage: 1,
+    cutdownShow: false,
+    cutdownTime: 3600000,
+    thesaurusList: [[book]],
+    thesaurusInfo: book,
+    courseId: 1102,
+    time: '',
+    obj_course: { id: 1102, user_id: 3, coach_id: 1, course_type: 3, course_id: 101, content_type: 1, stop_status: 0, work_status: 2, user_thesaurus_id: 0 },
+    reading_id: '',
+    ispractice: false,
+  },
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const report = (label, times, goal) => {
+  const m = median(times)
+  console.log(`${label}, 4x CPU slowdown (ms): ${times.map((t) => t.toFixed(1)).join(' ')}`)
+  console.log(`median ${m.toFixed(1)} ms; goal <= ${goal} ms: ${m <= goal ? 'met' : 'NOT met'}`)
+}
+
+const port = await freePort()
+const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+})
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const base = `http://127.0.0.1:${port}/pad/`
+  await openLessonPage(page, base, lessonStore)
+  await page.locator('[data-test=start-reading]').click()
+  const row = page.locator('[data-test=step-readlist] [data-test=article-row][data-id="402"]')
+  await row.waitFor()
+
+  // One warm-up opening outside the slowdown, so the reader's code is loaded.
+  const openOnce = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          const q = (s) => document.querySelector(s)
+          const start = performance.now()
+          const until = (test, then) => {
+            const step = () => (test() ? then() : requestAnimationFrame(step))
+            step()
+          }
+          q('[data-test=step-readlist] [data-test=article-row][data-id="402"]').click()
+          until(
+            () => q('[data-test=step-reading] [data-test=gist-panel]'),
+            () => {
+              q('[data-test=gist-panel] [data-test=panel-close]').click()
+              until(
+                () => q('[data-test=step-reading] [data-test=mode-journal]'),
+                () => {
+                  q('[data-test=mode-journal]').click()
+                  q('[data-test=tool-tab-1]').click()
+                  until(
+                    () =>
+                      document.querySelectorAll('[data-test=step-reading] [data-test=note]').length >= 2 &&
+                      document.querySelectorAll('[data-test=step-reading] [data-test=knowledge]').length ===
+                        document.querySelectorAll('[data-test=step-reading] [data-test=paragraph]').length &&
+                      document.querySelectorAll('[data-test=step-reading] [data-test=token]').length > 500,
+                    () => requestAnimationFrame(() => done(performance.now() - start)),
+                  )
+                },
+              )
+            },
+          )
+        }),
+    )
+  const leave = async () => {
+    await page.locator('[data-test=step-reading] [data-test=next-article]').click()
+    await row.waitFor()
+  }
+  await openOnce()
+  await leave()
+
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const opens = []
+  for (let i = 0; i < ROUNDS; i++) {
+    opens.push(await openOnce())
+    if (i < ROUNDS - 1) await leave()
+  }
+  const tokens = await page.locator('[data-test=step-reading] [data-test=token]').count()
+  report(`open article 402 (${tokens} word tokens) → tokens, notes and key points painted`, opens, OPEN_GOAL_MS)
+
+  const switches = []
+  for (let i = 0; i < 3; i++) {
+    for (const tab of [0, 1, 2, 3, 4]) {
+      switches.push(
+        await page.evaluate(
+          (n) =>
+            new Promise((done) => {
+              const button = document.querySelector(`[data-test=step-reading] [data-test=tool-tab-${n}]`)
+              const wasOn = button.classList.contains('tool-tab--on')
+              const start = performance.now()
+              button.click()
+              const seen = () => {
+                if (n !== 2 && button.classList.contains('tool-tab--on') === wasOn) return requestAnimationFrame(seen)
+                requestAnimationFrame(() => done(performance.now() - start))
+              }
+              seen()
+            }),
+          tab,
+        ),
+      )
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  report('tool tab switch → painted', switches, TAB_GOAL_MS)
+} finally {
+  await browser.close()
+  await server.stop()
+}
