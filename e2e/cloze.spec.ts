@@ -3,32 +3,16 @@
 // not reach the service keeps the answers and goes through on the next tap.
 import type { Locator, Page } from '@playwright/test'
 import { expect, screen, test, toast } from './fixtures'
-import { openSeededLesson, popup } from './lesson-helpers'
+import { hold, openReadingLesson, popup, READING_ORDER } from './lesson-helpers'
 
 // The in-progress reading lesson of coach 王教练 for 张小明, as a cloze lesson with its word book.
-const ORDER = 1102
-const STUDENT = 3
+const ORDER = READING_ORDER
 const CLOZE = 421
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots-cloze/${name}.png`, animations: 'disabled' })
 
 async function openCloze(page: Page, over: { ispractice?: boolean } = {}): Promise<Locator> {
-  const book = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
-  await openSeededLesson(page, {
-    currentPage: 1,
-    cutdownShow: false,
-    cutdownTime: 3600000,
-    thesaurusList: [[book]],
-    thesaurusInfo: book,
-    courseId: ORDER,
-    time: '',
-    obj_course: {
-      id: ORDER, user_id: STUDENT, coach_id: 1, user: { id: STUDENT, nickname: '张小明' }, course_type: 3, course_id: 101,
-      content_type: 2, stop_status: 0, work_status: 2, user_thesaurus_id: 31,
-    },
-    reading_id: '',
-    ispractice: over.ispractice ?? false,
-  })
+  await openReadingLesson(page, { content_type: 2, user_thesaurus_id: 31, ispractice: over.ispractice })
   await screen(page).locator('[data-test=start-reading]').click()
   const list = popup(page).locator('[data-test=step-readlist]')
   await list.locator(`[data-test=article-row][data-id="${CLOZE}"]`).click()
@@ -60,10 +44,7 @@ test('a coach answers the cloze on its sheet, checks once and sees right and wro
 
   // The text pieces are the reader's tokens: a held word is looked up and marked alone.
   const beach = cloze.locator('[data-test=token]').filter({ hasText: /^beach$/ })
-  await beach.hover()
-  await page.mouse.down()
-  await page.waitForTimeout(450)
-  await page.mouse.up()
+  await hold(page, beach)
   await expect(page.locator('[data-test=word-popup] [data-test=lookup-desc]')).toHaveText('海滩')
   await page.locator('[data-test=word-popup] [data-test=lookup-ok]').click()
   await expect(cloze.locator('.selecttext')).toHaveText(['beach'])

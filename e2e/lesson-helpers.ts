@@ -36,3 +36,41 @@ export async function openSeededLesson(page: Page, course: Record<string, unknow
   await page.goto('/pad/?lesson#/pages/index/nine-grid')
   await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
 }
+
+/** The in-progress reading lesson of coach 王教练 for 张小明 (order 1102, book 101). */
+export const READING_ORDER = 1102
+export const READING_STUDENT = 3
+
+/**
+ * Opens the lesson page on that reading lesson. `content_type` 0 lists every article
+ * kind, 1 the reading articles, 2 the clozes; `user_thesaurus_id` 0 means no new-word book.
+ */
+export async function openReadingLesson(
+  page: Page,
+  over: { content_type?: number; user_thesaurus_id?: number; ispractice?: boolean } = {},
+): Promise<void> {
+  const book = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
+  await openSeededLesson(page, {
+    currentPage: 1,
+    cutdownShow: false,
+    cutdownTime: 3600000,
+    thesaurusList: [[book]],
+    thesaurusInfo: book,
+    courseId: READING_ORDER,
+    time: '',
+    obj_course: {
+      id: READING_ORDER, user_id: READING_STUDENT, coach_id: 1, user: { id: READING_STUDENT, nickname: '张小明' }, course_type: 3, course_id: 101,
+      content_type: over.content_type ?? 1, stop_status: 0, work_status: 2, user_thesaurus_id: over.user_thesaurus_id ?? 0,
+    },
+    reading_id: '',
+    ispractice: over.ispractice ?? false,
+  })
+}
+
+/** Holds the mouse on an element past the look-up's 300 ms. */
+export async function hold(page: Page, target: Locator): Promise<void> {
+  await target.hover()
+  await page.mouse.down()
+  await page.waitForTimeout(450)
+  await page.mouse.up()
+}

@@ -4,46 +4,19 @@
 // with the learned marking), then a new-form article with every tool tab.
 import type { Locator, Page } from '@playwright/test'
 import { expect, screen, test, toast } from './fixtures'
-import { openSeededLesson, popup } from './lesson-helpers'
+import { hold, openReadingLesson, popup } from './lesson-helpers'
 
 // The in-progress reading lesson of coach 王教练 for 张小明; the order has no word book of its own.
-const ORDER = 1102
-const STUDENT = 3
 const SHOTS = '.tmp/shots-reader'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
 
 async function openReadingList(page: Page): Promise<Locator> {
-  const book = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
-  await openSeededLesson(page, {
-    currentPage: 1,
-    cutdownShow: false,
-    cutdownTime: 3600000,
-    thesaurusList: [[book]],
-    thesaurusInfo: book,
-    courseId: ORDER,
-    time: '',
-    obj_course: {
-      id: ORDER, user_id: STUDENT, coach_id: 1, user: { id: STUDENT, nickname: '张小明' }, course_type: 3, course_id: 101,
-      content_type: 1, stop_status: 0, work_status: 2, user_thesaurus_id: 0,
-    },
-    reading_id: '',
-    ispractice: false,
-  })
+  await openReadingLesson(page)
   await screen(page).locator('[data-test=start-reading]').click()
   const list = popup(page).locator('[data-test=step-readlist]')
   await expect(list.locator('[data-test=article-row]').first()).toBeVisible()
   return list
-}
-
-/** Holds the mouse on a token for longer than the look-up's 300 ms. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the token is not on screen')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(450)
-  await page.mouse.up()
 }
 
 async function everyTab(page: Page, reader: Locator, name: string): Promise<void> {
@@ -67,7 +40,7 @@ test('an old-form article: look-up, word book in and out, a journal note, leavin
 
   // The page's own long-press menu stays shut over a word.
   const library = reader.locator('[data-test=token]', { hasText: /^library$/ })
-  await longPress(page, library)
+  await hold(page, library)
   const word = page.locator('[data-test=word-popup]')
   await expect(word.locator('[data-test=lookup-word]')).toHaveText('library')
   await expect(word.locator('[data-test=lookup-desc]')).toHaveText('图书馆')
@@ -85,7 +58,7 @@ test('an old-form article: look-up, word book in and out, a journal note, leavin
   await reader.locator('[data-test=panel-exercises]').click()
 
   // Taking it out asks first.
-  await longPress(page, library)
+  await hold(page, library)
   const tips = page.locator('[data-test=reader-tips]')
   await expect(tips).toContainText('是否将该单词移出生词本')
   await tips.getByRole('button', { name: '确定' }).click()

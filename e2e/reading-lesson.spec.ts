@@ -2,45 +2,21 @@
 // the order switch, an old-form article (a word looked up, added to the book and taken
 // out again, a note in "手帐模式", leaving with the learned marking), a new-form article,
 // a cloze answered and checked once, and "结束学习创建抗遗忘" into the lesson's plan.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, expectHash, HOME_HASH, screen, test, toast } from './fixtures'
-import { openSeededLesson, popup } from './lesson-helpers'
+import { hold, openReadingLesson, popup, READING_ORDER } from './lesson-helpers'
 
 // The in-progress reading lesson of coach 王教练 for 张小明, its order naming no article kind.
-const ORDER = 1102
-const STUDENT = 3
+const ORDER = READING_ORDER
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots-cloze/${name}.png`, animations: 'disabled' })
-
-/** Holds the mouse on an element past the look-up's 300 ms. */
-async function hold(page: Page, target: Locator): Promise<void> {
-  await target.hover()
-  await page.mouse.down()
-  await page.waitForTimeout(450)
-  await page.mouse.up()
-}
 
 const list = (page: Page) => popup(page).locator('[data-test=step-readlist]')
 const row = (page: Page, id: number) => list(page).locator(`[data-test=article-row][data-id="${id}"]`)
 const tips = (page: Page) => page.locator('[data-test=reader-tips]')
 
 test('a coach runs a reading lesson from the list through both readers and a cloze into the plan', async ({ page }) => {
-  const book = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
-  await openSeededLesson(page, {
-    currentPage: 1,
-    cutdownShow: false,
-    cutdownTime: 3600000,
-    thesaurusList: [[book]],
-    thesaurusInfo: book,
-    courseId: ORDER,
-    time: '',
-    obj_course: {
-      id: ORDER, user_id: STUDENT, coach_id: 1, user: { id: STUDENT, nickname: '张小明' }, course_type: 3, course_id: 101,
-      content_type: 0, stop_status: 0, work_status: 2, user_thesaurus_id: 31,
-    },
-    reading_id: '',
-    ispractice: false,
-  })
+  await openReadingLesson(page, { content_type: 0, user_thesaurus_id: 31 })
   const records: string[] = []
   page.on('request', (r) => void (r.url().includes('/api/user/article_learn_record') && records.push(String(r.postDataJSON()?.article_id))))
 

@@ -4,32 +4,11 @@
 import { existsSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, screen, test, toast } from './fixtures'
-import { openSeededLesson, popup } from './lesson-helpers'
+import { openReadingLesson, popup } from './lesson-helpers'
 
 // The in-progress reading lesson of coach 王教练 for 张小明, on the book "阅读分级A".
-const ORDER = 1102
-const STUDENT = 3
 
 const saveScreen = (page: Page, name: string) => page.screenshot({ path: `.tmp/screens/${name}.png`, animations: 'disabled' })
-
-async function openReadingLesson(page: Page, over: { ispractice?: boolean; content_type?: number } = {}): Promise<void> {
-  const book = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
-  await openSeededLesson(page, {
-    currentPage: 1,
-    cutdownShow: false,
-    cutdownTime: 3600000,
-    thesaurusList: [[book]],
-    thesaurusInfo: book,
-    courseId: ORDER,
-    time: '',
-    obj_course: {
-      id: ORDER, user_id: STUDENT, coach_id: 1, user: { id: STUDENT, nickname: '张小明' }, course_type: 3, course_id: 101,
-      content_type: over.content_type ?? 1, stop_status: 0, work_status: 2, user_thesaurus_id: 0,
-    },
-    reading_id: '',
-    ispractice: over.ispractice ?? false,
-  })
-}
 
 /** Taps "开始阅读练习" and waits for the list's rows. */
 async function openList(page: Page) {

@@ -62,38 +62,45 @@ try {
   await row.waitFor()
 
   // One warm-up opening outside the slowdown, so the reader's code is loaded.
+  // One opening, screen by screen as a coach meets them; each step runs from its tap to
+  // the next frame painted after what it shows is in place, and the next tap waits for
+  // that paint. Parts: the row tap until the content reply is in; the reply until the
+  // reader's first screen (the gist panel) is painted; its close until the article's
+  // tokens are painted; "手帐模式" until the notes are; "知识点" until every paragraph's
+  // key points are. The opening is their sum.
   const openOnce = () =>
     page.evaluate(
       () =>
         new Promise((done) => {
           const q = (s) => document.querySelector(s)
-          const start = performance.now()
-          const until = (test, then) => {
-            const step = () => (test() ? then() : requestAnimationFrame(step))
-            step()
+          const all = (s) => document.querySelectorAll(`[data-test=step-reading] ${s}`)
+          const until = (test) =>
+            new Promise((seen) => {
+              const step = () => (test() ? requestAnimationFrame(() => seen(performance.now())) : requestAnimationFrame(step))
+              step()
+            })
+          const replyAt = () => {
+            const rows = performance.getEntriesByType('resource').filter((e) => e.name.includes('getArticleContent'))
+            return rows.length ? rows[rows.length - 1].responseEnd : NaN
           }
+          performance.clearResourceTimings()
+          const start = performance.now()
           q('[data-test=step-readlist] [data-test=article-row][data-id="402"]').click()
-          until(
-            () => q('[data-test=step-reading] [data-test=gist-panel]'),
-            () => {
+          until(() => q('[data-test=step-reading] [data-test=gist-panel]'))
+            .then(async (gist) => {
+              const reply = replyAt()
               q('[data-test=gist-panel] [data-test=panel-close]').click()
-              until(
-                () => q('[data-test=step-reading] [data-test=mode-journal]'),
-                () => {
-                  q('[data-test=mode-journal]').click()
-                  q('[data-test=tool-tab-1]').click()
-                  until(
-                    () =>
-                      document.querySelectorAll('[data-test=step-reading] [data-test=note]').length >= 2 &&
-                      document.querySelectorAll('[data-test=step-reading] [data-test=knowledge]').length ===
-                        document.querySelectorAll('[data-test=step-reading] [data-test=paragraph]').length &&
-                      document.querySelectorAll('[data-test=step-reading] [data-test=token]').length > 500,
-                    () => requestAnimationFrame(() => done(performance.now() - start)),
-                  )
-                },
-              )
-            },
-          )
+              const tokensAt = performance.now()
+              const tokens = await until(() => all('[data-test=token]').length > 500)
+              q('[data-test=mode-journal]').click()
+              const notesAt = performance.now()
+              const notes = await until(() => all('[data-test=note]').length >= 2)
+              q('[data-test=tool-tab-1]').click()
+              const pointsAt = performance.now()
+              const points = await until(() => all('[data-test=paragraph]').length > 0 && all('[data-test=knowledge]').length === all('[data-test=paragraph]').length)
+              const parts = { reply: reply - start, gist: gist - reply, tokens: tokens - tokensAt, notes: notes - notesAt, points: points - pointsAt }
+              done({ total: points - start, parts })
+            })
         }),
     )
   const leave = async () => {
@@ -111,7 +118,15 @@ try {
     if (i < ROUNDS - 1) await leave()
   }
   const tokens = await page.locator('[data-test=step-reading] [data-test=token]').count()
-  report(`open article 402 (${tokens} word tokens) → tokens, notes and key points painted`, opens, OPEN_GOAL_MS)
+  const PARTS = [
+    ['reply', 'row tap → content reply'],
+    ['gist', 'reply → reader painted (gist panel)'],
+    ['tokens', 'gist close → tokens painted'],
+    ['notes', '"手帐模式" → notes painted'],
+    ['points', '"知识点" → key points painted'],
+  ]
+  console.log(`open article 402, parts (median ms): ${PARTS.map(([k, label]) => `${label} ${median(opens.map((o) => o.parts[k])).toFixed(1)}`).join('; ')}`)
+  report(`open article 402 (${tokens} word tokens) → tokens, notes and key points painted`, opens.map((o) => o.total), OPEN_GOAL_MS)
 
   const switches = []
   for (let i = 0; i < 3; i++) {
