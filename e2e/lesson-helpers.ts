@@ -26,13 +26,15 @@ export async function passCheck(page: Page, words: number): Promise<void> {
  * the coach home does it: through the session copy of the store that App.vue restores
  * at start-up, written once before the lesson page loads.
  */
-export async function openSeededLesson(page: Page, course: Record<string, unknown>): Promise<void> {
+export async function openSeededLesson(page: Page, course: Record<string, unknown>, opts: { clock?: boolean } = {}): Promise<void> {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await page.addInitScript((store) => {
     if (sessionStorage.getItem('e2e-lesson-seeded')) return
     sessionStorage.setItem('e2e-lesson-seeded', '1')
     sessionStorage.setItem('store', store)
   }, JSON.stringify({ course }))
+  // A walk that times a step drives the page's clock itself.
+  if (opts.clock) await page.clock.install()
   await page.goto('/pad/?lesson#/pages/index/nine-grid')
   await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
 }

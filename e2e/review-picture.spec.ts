@@ -5,13 +5,12 @@
 // The lesson is handed over as the coach home does it, through the session copy of the
 // store that App.vue restores at start-up (see lesson.spec.ts).
 import type { Page, Request } from '@playwright/test'
-import { expect, loginAs, PASSWORD, screen, test, TWO_ACCOUNTS } from './fixtures'
-import { popup } from './lesson-helpers'
+import { expect, screen, test } from './fixtures'
+import { openSeededLesson, popup } from './lesson-helpers'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots-kyreview/${name}.png`, animations: 'disabled' })
 
 async function openLesson(page: Page, book: Record<string, unknown>, order: Record<string, unknown>): Promise<void> {
-  await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   const thesaurus = { correct_num: 0, learn_num: 0, total_num: 3, index: 0, ...book }
   const course = {
     currentPage: 1,
@@ -25,14 +24,7 @@ async function openLesson(page: Page, book: Record<string, unknown>, order: Reco
     reading_id: '',
     ispractice: false,
   }
-  await page.addInitScript((store) => {
-    if (sessionStorage.getItem('e2e-lesson-seeded')) return
-    sessionStorage.setItem('e2e-lesson-seeded', '1')
-    sessionStorage.setItem('store', store)
-  }, JSON.stringify({ course }))
-  await page.clock.install()
-  await page.goto('/pad/?lesson#/pages/index/nine-grid')
-  await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
+  await openSeededLesson(page, course, { clock: true })
 }
 
 /** The bodies of the requests to `path` sent so far, in order. */

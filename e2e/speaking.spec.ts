@@ -5,8 +5,8 @@
 // The lesson is handed over as the coach home does it, through the session copy of the
 // store that App.vue restores at start-up (see lesson.spec.ts).
 import type { Page, Request } from '@playwright/test'
-import { expect, loginAs, PASSWORD, screen, test, TWO_ACCOUNTS } from './fixtures'
-import { popup } from './lesson-helpers'
+import { expect, screen, test } from './fixtures'
+import { openSeededLesson, popup } from './lesson-helpers'
 
 // An in-progress speaking lesson of coach 王教练 for 李同学.
 const ORDER = 1103
@@ -14,7 +14,6 @@ const ORDER = 1103
 const saveScreen = (page: Page, name: string) => page.screenshot({ path: `.tmp/screens/${name}.png`, animations: 'disabled' })
 
 async function openSpeakingLesson(page: Page, student = 2): Promise<void> {
-  await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   const classification = { id: 101, title: '口语分级A', correct_num: 0, learn_num: 0, total_num: 3, index: 0 }
   const course = {
     currentPage: 1,
@@ -28,14 +27,7 @@ async function openSpeakingLesson(page: Page, student = 2): Promise<void> {
     reading_id: '',
     ispractice: false,
   }
-  await page.addInitScript((store) => {
-    if (sessionStorage.getItem('e2e-lesson-seeded')) return
-    sessionStorage.setItem('e2e-lesson-seeded', '1')
-    sessionStorage.setItem('store', store)
-  }, JSON.stringify({ course }))
-  await page.clock.install()
-  await page.goto('/pad/?lesson#/pages/index/nine-grid')
-  await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
+  await openSeededLesson(page, course, { clock: true })
 }
 
 /** The step reports sent so far, in order. */
