@@ -62,47 +62,47 @@ try {
   await row.waitFor()
 
   // One warm-up opening outside the slowdown, so the reader's code is loaded.
-  // One opening, screen by screen as a coach meets them; each step runs from its tap to
-  // the next frame painted after what it shows is in place, and the next tap waits for
-  // that paint. Parts: the row tap until the content reply is in; the reply until the
-  // reader's first screen (the gist panel) is painted; its close until the article's
-  // tokens are painted; "手帐模式" until the notes are; "知识点" until every paragraph's
-  // key points are. The opening is their sum.
+  // One opening, screen by screen as a coach meets them. Each step runs from its tap to
+  // the next frame painted after what it shows is in place; the next tap comes as a task
+  // of its own once that frame is painted, as a finger's would. Parts: the row tap until
+  // the content reply is in; the reply until the reader's first screen (the gist panel,
+  // open on arrival) is painted; its close until the article's tokens are painted;
+  // "手帐模式" until the notes are; "知识点" until every paragraph's key points are.
+  // The opening is the sum of the parts (the time between the taps is the coach's).
   const openOnce = () =>
-    page.evaluate(
-      () =>
-        new Promise((done) => {
-          const q = (s) => document.querySelector(s)
-          const all = (s) => document.querySelectorAll(`[data-test=step-reading] ${s}`)
-          const until = (test) =>
-            new Promise((seen) => {
-              const step = () => (test() ? requestAnimationFrame(() => seen(performance.now())) : requestAnimationFrame(step))
-              step()
-            })
-          const replyAt = () => {
-            const rows = performance.getEntriesByType('resource').filter((e) => e.name.includes('getArticleContent'))
-            return rows.length ? rows[rows.length - 1].responseEnd : NaN
-          }
-          performance.clearResourceTimings()
-          const start = performance.now()
-          q('[data-test=step-readlist] [data-test=article-row][data-id="402"]').click()
-          until(() => q('[data-test=step-reading] [data-test=gist-panel]'))
-            .then(async (gist) => {
-              const reply = replyAt()
-              q('[data-test=gist-panel] [data-test=panel-close]').click()
-              const tokensAt = performance.now()
-              const tokens = await until(() => all('[data-test=token]').length > 500)
-              q('[data-test=mode-journal]').click()
-              const notesAt = performance.now()
-              const notes = await until(() => all('[data-test=note]').length >= 2)
-              q('[data-test=tool-tab-1]').click()
-              const pointsAt = performance.now()
-              const points = await until(() => all('[data-test=paragraph]').length > 0 && all('[data-test=knowledge]').length === all('[data-test=paragraph]').length)
-              const parts = { reply: reply - start, gist: gist - reply, tokens: tokens - tokensAt, notes: notes - notesAt, points: points - pointsAt }
-              done({ total: points - start, parts })
-            })
-        }),
-    )
+    page.evaluate(async () => {
+      const q = (s) => document.querySelector(`[data-test=step-reading] ${s}`)
+      const all = (s) => document.querySelectorAll(`[data-test=step-reading] ${s}`)
+      const painted = (test) =>
+        new Promise((seen) => {
+          const step = () => (test() ? requestAnimationFrame(() => seen(performance.now())) : requestAnimationFrame(step))
+          step()
+        })
+      const tap = (el) =>
+        new Promise((tapped) =>
+          setTimeout(() => {
+            const at = performance.now()
+            el().click()
+            tapped(at)
+          }),
+        )
+      const replyEnd = () => {
+        const rows = performance.getEntriesByType('resource').filter((e) => e.name.includes('getArticleContent'))
+        return rows.length ? rows[rows.length - 1].responseEnd : NaN
+      }
+      performance.clearResourceTimings()
+      const start = await tap(() => document.querySelector('[data-test=step-readlist] [data-test=article-row][data-id="402"]'))
+      const gist = await painted(() => q('[data-test=gist-panel]'))
+      const reply = replyEnd()
+      const closeAt = await tap(() => q('[data-test=gist-panel] [data-test=panel-close]'))
+      const tokens = await painted(() => all('[data-test=token]').length > 500)
+      const journalAt = await tap(() => q('[data-test=mode-journal]'))
+      const notes = await painted(() => all('[data-test=note]').length >= 2)
+      const tabAt = await tap(() => q('[data-test=tool-tab-1]'))
+      const points = await painted(() => all('[data-test=paragraph]').length > 0 && all('[data-test=knowledge]').length === all('[data-test=paragraph]').length)
+      const parts = { reply: reply - start, gist: gist - reply, tokens: tokens - closeAt, notes: notes - journalAt, points: points - tabAt }
+      return { total: Object.values(parts).reduce((x, y) => x + y, 0), parts }
+    })
   const leave = async () => {
     await page.locator('[data-test=step-reading] [data-test=next-article]').click()
     await row.waitFor()

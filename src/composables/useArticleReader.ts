@@ -20,15 +20,15 @@
 // tool tabs and the read-along, the text size, the panels, the look-up and the note
 // editor. Leaving, learned marking, the plan and the pause are the lesson's
 // (`useLessonReader`), never the core's.
-import { computed, markRaw, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import {
-  downLoadFile,
   hasText,
   newParagraphs,
   oldParagraphs,
   pointView,
   prepareNew,
   prepareOld,
+  sentenceAudioKeys,
   themeLines,
   tokenText,
   isword,
@@ -40,6 +40,7 @@ import {
 } from '@/utils/article-text'
 import { useTimeouts } from '@/composables/useTimeouts'
 import { ScanAudio } from '@/services'
+import { cacheAudio } from '@/utils/cache'
 
 // ---- parameters ---------------------------------------------------------------------
 
@@ -376,6 +377,37 @@ export { hasText, isword, tokenText }
 
 const SCROLL_WAIT_MS = 200
 const EDITOR_CLOSE_MS = 200
+// Longest wait for an idle moment before the next sentence's audio is fetched anyway.
+const PRECACHE_IDLE_MS = 500
+
+/**
+ * Fetches every sentence's audio into the cache in the background (`downLoadFile`), one
+ * sentence at a time in the page's idle moments: fired all at once, the cache's database
+ * replies would take the main thread from the reader while it is drawn and tapped. Nobody
+ * waits for it; a sentence played first streams. Returns the stop, for a reader that goes.
+ */
+function precacheSentences(paragraphs: ReaderArticle['raw']): () => void {
+  const keys = sentenceAudioKeys(paragraphs)
+  let stopped = false
+  let handle: number | ReturnType<typeof setTimeout> | undefined
+  const idle = typeof requestIdleCallback === 'function'
+  const later = (fn: () => void) => {
+    handle = idle ? requestIdleCallback(fn, { timeout: PRECACHE_IDLE_MS }) : setTimeout(fn, 0)
+  }
+  const next = (i: number) => {
+    if (stopped || i >= keys.length) return
+    void cacheAudio(keys[i])
+      .catch(() => undefined)
+      .then(() => later(() => next(i + 1)))
+  }
+  later(() => next(0))
+  return () => {
+    stopped = true
+    if (handle === undefined) return
+    if (idle) cancelIdleCallback(handle as number)
+    else clearTimeout(handle)
+  }
+}
 
 export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   const timers = useTimeouts()
@@ -422,6 +454,9 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     }
   }
 
+  let stopPrecache = () => {}
+  if (getCurrentScope()) onScopeDispose(() => stopPrecache())
+
   async function open(): Promise<void> {
     loading.value = true
     failed.value = false
@@ -429,7 +464,8 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     try {
       const reply = await options.load()
       const read = readArticle(reply, options.form)
-      downLoadFile(read.raw)
+      stopPrecache()
+      stopPrecache = precacheSentences(read.raw)
       article.value = read
       panel.value = !options.practice && read.gist.length > 0 && options.panels.includes('gist') ? 'gist' : null
     } catch {
