@@ -51,9 +51,6 @@ export function phoneticOf(word: WordItem, voiceType: 0 | 1): string {
   return chosen || word.phonetic || ''
 }
 
-// The lesson steps ask this file whether a lesson is a dictation one.
-export { isDictationCourse } from '@/utils/course-types'
-
 /** The mark sound: a known word laughs, a new one is silent. */
 export function openmusic(mark: WordAnswer): void {
   if (mark === 1) playEffect('/static/images/laugh.mp3')

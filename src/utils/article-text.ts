@@ -244,6 +244,38 @@ export function downLoadFile(paragraphs: readonly (OldParagraph | NewParagraph)[
   for (const key of sentenceAudioKeys(paragraphs)) void cacheAudio(key).catch(() => undefined)
 }
 
+// Longest wait for an idle moment before the next sentence's audio is fetched anyway.
+const PRECACHE_IDLE_MS = 500
+
+/**
+ * Fetches every sentence's audio into the cache in the background (`downLoadFile`), one
+ * sentence at a time in the page's idle moments: fired all at once, the cache's database
+ * replies would take the main thread from the reader while it is drawn and tapped. Nobody
+ * waits for it; a sentence played first streams. Returns the stop, for a reader that goes.
+ */
+export function precacheSentences(paragraphs: readonly (OldParagraph | NewParagraph)[]): () => void {
+  const keys = sentenceAudioKeys(paragraphs)
+  let stopped = false
+  let handle: number | ReturnType<typeof setTimeout> | undefined
+  const idle = typeof requestIdleCallback === 'function'
+  const later = (fn: () => void) => {
+    handle = idle ? requestIdleCallback(fn, { timeout: PRECACHE_IDLE_MS }) : setTimeout(fn, 0)
+  }
+  const next = (i: number) => {
+    if (stopped || i >= keys.length) return
+    void cacheAudio(keys[i])
+      .catch(() => undefined)
+      .then(() => later(() => next(i + 1)))
+  }
+  later(() => next(0))
+  return () => {
+    stopped = true
+    if (handle === undefined) return
+    if (idle) cancelIdleCallback(handle as number)
+    else clearTimeout(handle)
+  }
+}
+
 // ---- knowledge points --------------------------------------------------------------
 
 /** A knowledge point of either form, under one set of names. */
