@@ -78,7 +78,7 @@ export const useCourseStore = defineStore('course', () => {
   async function getThesaurusList(course?: Partial<CourseOrder>): Promise<void> {
     // The endpoint module loads with the first list: it stays out of the first screen.
     const books = await latest.run(() => import('@/api/home').then((api) => api.getThesaurusList(course)))
-    if (typeof books === 'symbol') return // a newer load started meanwhile
+    if (books === latest.dropped) return // a newer load started meanwhile
     const list = decorateBooks(books, course)
     const columns = [...thesaurusList.value]
     columns[0] = list
