@@ -64,3 +64,18 @@ test('a coach home whose first page fails offers a retry, then shows the lessons
   await expect(home.locator('[data-test=card]').first()).toBeVisible()
   await expect(retry).toHaveCount(0)
 })
+
+test('the review detail sample shows its header and eight sample rows and asks the service for nothing', async ({ page }) => {
+  await loginAs(page, ONE_ACCOUNT, PASSWORD)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(r.url())
+  })
+  await page.goto('/pad/#/pages/antiAmnesia/amnesiadetail')
+  const own = screen(page)
+  await expect(own.locator('.common-header__title')).toHaveText('21天抗遗忘')
+  await expect(own.locator('[data-test=sample-rows] li')).toHaveCount(8)
+  await expect(own.getByText('收藏').first()).toBeVisible()
+  await saveScreen(page, 'amnesiadetail')
+  expect(asked.filter((u) => !u.includes('getPersonalInfo') && !u.includes('getThesaurusList'))).toEqual([])
+})
