@@ -20,6 +20,7 @@ import { readingClozeRoutes } from './routes/reading-cloze.ts'
 import { readingContentRoutes } from './routes/reading-content.ts'
 import { longTextReplies, testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
+import { vocabularyRoutes } from './routes/vocabulary.ts'
 
 export { computeXCheck, isXCheckRule, type XCheckRule } from '../src/utils/request/xcheck.ts'
 export type { XCheckSettings } from './lib/guards.ts'
@@ -89,6 +90,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', readingRoutes(state))
   api.route('/', readingClozeRoutes(state))
   api.route('/', readingContentRoutes(state))
+  api.route('/', vocabularyRoutes(state))
   app.route('/api', api)
 
   if (opts.testMode) app.route('/__test', testingRoutes(state))

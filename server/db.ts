@@ -11,6 +11,7 @@ import { speakingSeed, type SpeakingDb } from './fixtures/speaking.ts'
 import { recordsSeed, type RecordsDb } from './fixtures/records.ts'
 import { reviewsSeed, type ReviewsDb } from './fixtures/reviews.ts'
 import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
+import { vocabularySeed, type VocabularyDb } from './fixtures/vocabulary.ts'
 import { sha256Hex } from './lib/password.ts'
 
 // The stand-in's whole state: the db every route reads, seeded from the fixtures, and the live logins.
@@ -35,6 +36,7 @@ export interface Db {
   speaking: SpeakingDb
   pictureBook: PictureBookDb
   reading: ReadingDb
+  vocabulary: VocabularyDb
 }
 
 /** A fresh db built from the fixtures. Deep-copied so nothing a request changes can leak back into them. */
@@ -53,6 +55,7 @@ export function seed(): Db {
     speaking: speakingSeed(),
     pictureBook: pictureBookSeed(),
     reading: readingSeed(),
+    vocabulary: vocabularySeed(),
   }) as Db
 }
 

@@ -132,7 +132,7 @@ describe('store hand-over of every entry, in order', () => {
       [['setreading_id', ''], ['setispractice', false], ['storage', '__record_id', 77], ['setobj_course', {}],
         ['setobj_course', { ...c, record_id: 77 }], ['setCourseId', 1001], ['open', LESSON_URL]],
     ],
-    ['词汇量测试 of a card tests its student', (f) => f.goDetail(2, 5), [['setCourseId', 5], ['open', VOCABULARY_TEST_URL]]],
+    ['词汇量测试 of a card tests its student', (f) => f.goDetail(2, 5), [['setCourseId', 5], ['open', routeUrl(VOCABULARY_TEST_ROUTE, { test_user_id: 5 })]]],
     ['the vocabulary tile tests the coach', (f) => f.chlcs(), [['setCourseId', ''], ['open', VOCABULARY_TEST_URL]]],
   ])('%s', async (_name, run, expected) => {
     const f = useLessonStart({ reload })

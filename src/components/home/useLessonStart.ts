@@ -287,7 +287,7 @@ export function useLessonStart(opts: LessonStartOptions) {
   function openVocabularyTest(id: number | string | undefined): void {
     courseId.value = id === undefined || id === null || id === 0 ? '' : id
     $store.commit('setCourseId', courseId.value)
-    void openScreen(VOCABULARY_TEST_ROUTE)
+    void openScreen(VOCABULARY_TEST_ROUTE, courseId.value === '' ? {} : { test_user_id: courseId.value })
   }
 
   /** A card's "词汇量测试": the student's test. */

@@ -215,6 +215,39 @@ describe('play, stop, pause and a new play', () => {
     expect(await Promise.all([first, second])).toEqual([true, true])
   })
 
+  test('a newer play that fails settles the older wait with false; the older text is not tried again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { p: first } = await started()
+    const second = playAudio('banana&type=1&voice=female&rate=')
+    for (let i = 0; i < 3; i++) {
+      await flush()
+      player().fail()
+      await new Promise((r) => setTimeout(r, 20))
+    }
+    expect(await Promise.all([first, second])).toEqual([false, false])
+    expect(player().calls.filter((c) => c.startsWith('play:') && c.includes('apple'))).toHaveLength(1)
+    warn.mockRestore()
+  })
+
+  test('a stop while the cache is still asked: nothing sounds and the play returns false', async () => {
+    const p = playAudio(KEY)
+    await stopAudio()
+    expect(await p).toBe(false)
+    await flush()
+    expect(player().calls.filter((c) => c.startsWith('play:'))).toEqual([])
+  })
+
+  test('a pause before the sound started holds it; the resume starts it', async () => {
+    const p = playAudio(KEY)
+    pauseSharedAudio()
+    await flush()
+    expect(player().calls.filter((c) => c.startsWith('play:'))).toEqual([])
+    resumeSharedAudio()
+    expect(player().calls.at(-1)).toMatch(/^play:/)
+    player().end()
+    expect(await p).toBe(true)
+  })
+
   test('player errors retry at most three times, then the play returns false', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const p = playAudio(KEY)

@@ -154,11 +154,20 @@ function clearFlags(): void {
   flags.audioPaused = false
 }
 
-/** Waits until the sound ended or was stopped, and not paused; the poll ends with it. */
-function settled(): Promise<boolean> {
+// Every play and every stop takes the player over: a play that is no longer the
+// latest hands its wait on to whatever replaced it, so a read-through waiting on a
+// sentence learns how the newer playback ended (true at its end, false on a stop).
+let generation = 0
+let latest: Promise<boolean> = Promise.resolve(false)
+
+/**
+ * Waits until the sound ended or was stopped, and not paused, or until a newer play or
+ * a stop took the player; the poll ends with it.
+ */
+function settled(gen: number): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setInterval(() => {
-      if ((flags.audioEnded || flags.audioStopped) && !flags.audioPaused) {
+      if (gen !== generation || ((flags.audioEnded || flags.audioStopped) && !flags.audioPaused)) {
         clearInterval(timer)
         resolve(flags.audioEnded)
       }
@@ -166,11 +175,13 @@ function settled(): Promise<boolean> {
   })
 }
 
-export async function playAudio(key: string): Promise<boolean> {
+async function playOwn(key: string, gen: number): Promise<boolean> {
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
     sharedAudioPlayer.stop()
     clearFlags()
     const row = await getCachedAudio(key)
+    // Replaced or stopped while the cache answered: this text never sounds.
+    if (gen !== generation) return latest
     if (row) {
       sharedAudioPlayer.src = row.data
     } else {
@@ -178,15 +189,27 @@ export async function playAudio(key: string): Promise<boolean> {
       void cacheAudio(key)
     }
     sharedAudioPlayer.volume = storedVolume(storage.get('audio_volume'))
-    sharedAudioPlayer.play()
-    const ended = await settled()
+    // Paused before it could start: the resume starts it.
+    if (!flags.audioPaused) sharedAudioPlayer.play()
+    const ended = await settled(gen)
+    if (gen !== generation) return latest
     if (!flags.audioFailed) return ended
     console.warn('播放错误', key)
   }
   return false
 }
 
+/** Plays one text on the shared player: true when it played to its end, false when stopped. */
+export function playAudio(key: string): Promise<boolean> {
+  const gen = ++generation
+  const done = playOwn(key, gen)
+  latest = done
+  return done
+}
+
 export async function stopAudio(): Promise<void> {
+  generation++
+  latest = Promise.resolve(false)
   sharedAudioPlayer.stop()
   flags.audioPaused = false
   flags.audioStopped = true
@@ -204,16 +227,36 @@ export function resumeSharedAudio(): void {
   sharedAudioPlayer.play()
 }
 
-export async function clearAudioCache(): Promise<boolean> {
-  void runSql(SQL.deleteAll)
+/** What a clearing did: the audio rows deleted or not, and the saved-file folder. */
+export interface ClearReport {
+  rows: boolean
+  files: 'removed' | 'absent' | 'failed'
+}
+
+/**
+ * Deletes every audio row and removes the app's saved-file folder, side by side, and
+ * settles once both are done. Only that folder and that table go: the database file
+ * itself and anything else in the document area stay.
+ */
+export async function clearAudioCacheReport(): Promise<ClearReport> {
+  const rows = runSql(SQL.deleteAll).then((r) => r !== false)
   const info = await getFileInfo(SAVE_DIR)
-  if (!info) {
-    console.warn('nothing saved to clear')
-    return false
-  }
-  const removed = await removePath(SAVE_DIR)
-  if (!removed) console.warn('clearing saved files failed')
-  return removed
+  let files: ClearReport['files'] = 'absent'
+  if (info) files = (await removePath(SAVE_DIR)) ? 'removed' : 'failed'
+  return { rows: await rows, files }
+}
+
+/** A clearing that left nothing behind; a folder that was already gone counts as cleared. */
+export function clearedAll(report: ClearReport): boolean {
+  return report.rows && report.files !== 'failed'
+}
+
+/** Clears the cache; true when the saved-file folder was there and was removed. */
+export async function clearAudioCache(): Promise<boolean> {
+  const { files } = await clearAudioCacheReport()
+  if (files === 'absent') console.warn('nothing saved to clear')
+  if (files === 'failed') console.warn('clearing saved files failed')
+  return files === 'removed'
 }
 
 /** Test aid: a fresh module state, as after a reload. */
