@@ -1,6 +1,8 @@
 // Renders every scripts/art/<name>.svg to public/static/images/<name>.png.
 // Output is 2x the SVG's own width/height (its CSS display size), with a
 // transparent background. favicon.svg is written to public/favicon.png.
+// Each render is then written as small as it stays faithful (scripts/png.mjs): a
+// palette where one looks the same, else every colour, tightly compressed.
 //
 //   node scripts/make-images.mjs
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
@@ -9,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { readdir, readFile, writeFile, mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { optimisePng } from './png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'scripts', 'art');
@@ -18,6 +21,7 @@ const SCALE = 2;
 // Files that do not follow the default name/location rule.
 const special = {
   favicon: { out: path.join(root, 'public', 'favicon.png'), pixels: 64 },
+  'version2-addnewbook': { out: path.join(outDir, 'version2', 'addnewbook.png') },
 };
 
 function svgSize(svg, file) {
@@ -41,6 +45,8 @@ try {
   const page = await context.newPage();
   await mkdir(outDir, { recursive: true });
 
+  let rawTotal = 0;
+  let total = 0;
   for (const file of files) {
     const name = file.slice(0, -4);
     const svg = await readFile(path.join(artDir, file), 'utf8');
@@ -60,11 +66,14 @@ try {
     );
     const img = page.locator('#art');
     await img.evaluate((el) => el.decode());
-    const png = await img.screenshot({ omitBackground: true, animations: 'disabled' });
-    await writeFile(out, png);
+    const rendered = await img.screenshot({ omitBackground: true, animations: 'disabled' });
+    await writeFile(out, optimisePng(rendered));
     const { size } = await stat(out);
-    console.log(`${path.relative(root, out)}  ${Math.round(cssW * SCALE)}x${Math.round(cssH * SCALE)}  ${size} B`);
+    rawTotal += rendered.length;
+    total += size;
+    console.log(`${path.relative(root, out)}  ${Math.round(cssW * SCALE)}x${Math.round(cssH * SCALE)}  ${size} B (rendered ${rendered.length} B)`);
   }
+  console.log(`${files.length} images: ${total} B (rendered ${rawTotal} B)`);
   await context.close();
 } finally {
   await browser.close();

@@ -21,6 +21,7 @@ import { readingContentRoutes } from './routes/reading-content.ts'
 import { longTextReplies, testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
 import { vocabularyRoutes } from './routes/vocabulary.ts'
+import { coachRoutes } from './routes/coach.ts'
 
 export { computeXCheck, isXCheckRule, type XCheckRule } from '../src/utils/request/xcheck.ts'
 export type { XCheckSettings } from './lib/guards.ts'
@@ -78,6 +79,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.use('*', tokenGuard(state, PUBLIC_API_PATHS))
   if (opts.testMode) api.use('*', longTextReplies(state))
   api.route('/user', userRoutes(state))
+  api.route('/', coachRoutes(state))
   api.route('/index', indexRoutes(state))
   api.route('/index', pdfRoutes(state))
   api.route('/', homeRoutes(state))

@@ -4,6 +4,7 @@ import { agreements } from './fixtures/agreements.ts'
 import { homeSeed, type HomeDb } from './fixtures/home.ts'
 import { lessonEndSeed, type LessonEndDb } from './fixtures/lesson-end.ts'
 import { readingSeed, type ReadingDb } from './fixtures/reading.ts'
+import { coachSeed, type CoachDb } from './fixtures/coach.ts'
 import { lessonSeed, type LessonDb } from './fixtures/lesson.ts'
 import { printSeed, type PrintDb } from './fixtures/print.ts'
 import { pictureBookSeed, type PictureBookDb } from './fixtures/picture-book.ts'
@@ -37,6 +38,7 @@ export interface Db {
   pictureBook: PictureBookDb
   reading: ReadingDb
   vocabulary: VocabularyDb
+  coach: CoachDb
 }
 
 /** A fresh db built from the fixtures. Deep-copied so nothing a request changes can leak back into them. */
@@ -56,6 +58,7 @@ export function seed(): Db {
     pictureBook: pictureBookSeed(),
     reading: readingSeed(),
     vocabulary: vocabularySeed(),
+    coach: coachSeed(),
   }) as Db
 }
 
