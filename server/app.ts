@@ -12,6 +12,7 @@ import { pdfRoutes } from './routes/pdf.ts'
 import { printRoutes } from './routes/print.ts'
 import { recordsRoutes } from './routes/records.ts'
 import { reviewRoutes } from './routes/reviews.ts'
+import { reportsRoutes } from './routes/reports.ts'
 import { speakingRoutes } from './routes/speaking.ts'
 import { pictureBookRoutes, pictureFileRoutes } from './routes/picture-book.ts'
 import { PICTURE_FOLDER } from './fixtures/picture-book.ts'
@@ -87,6 +88,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', lessonEndRoutes(state))
   api.route('/', recordsRoutes(state))
   api.route('/', reviewRoutes(state))
+  api.route('/', reportsRoutes(state))
   api.route('/', speakingRoutes(state))
   api.route('/', pictureBookRoutes(state))
   api.route('/', readingRoutes(state))

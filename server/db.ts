@@ -11,6 +11,7 @@ import { pictureBookSeed, type PictureBookDb } from './fixtures/picture-book.ts'
 import { speakingSeed, type SpeakingDb } from './fixtures/speaking.ts'
 import { recordsSeed, type RecordsDb } from './fixtures/records.ts'
 import { reviewsSeed, type ReviewsDb } from './fixtures/reviews.ts'
+import { reportsSeed, type ReportsDb } from './fixtures/reports.ts'
 import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
 import { vocabularySeed, type VocabularyDb } from './fixtures/vocabulary.ts'
 import { sha256Hex } from './lib/password.ts'
@@ -33,6 +34,7 @@ export interface Db {
   print: PrintDb
   records: RecordsDb
   reviews: ReviewsDb
+  reports: ReportsDb
   lessonEnd: LessonEndDb
   speaking: SpeakingDb
   pictureBook: PictureBookDb
@@ -53,6 +55,7 @@ export function seed(): Db {
     print: printSeed(),
     records: recordsSeed(),
     reviews: reviewsSeed(),
+    reports: reportsSeed(),
     lessonEnd: lessonEndSeed(),
     speaking: speakingSeed(),
     pictureBook: pictureBookSeed(),

@@ -1,0 +1,172 @@
+// What both report screens do around their report: the coach's evaluation with its
+// save ("保存并分享"), the share sheet's "复制链接" and "保存海报", the poster image
+// handed over by the renderer, and the question before leaving an unsaved evaluation.
+// The poster shows the evaluation as last loaded or saved, so a save draws it again,
+// and "保存海报" waits for the image of what the poster shows now.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { usePosterSave } from '@/composables/usePosterSave'
+import { useSubmit } from '@/composables/useSubmit'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { showModal } from '@/platform/ui'
+import { $alert, copy } from '@/services/globals'
+import { t } from '@/locale'
+import { openScreen } from '@/utils/route'
+import { blankEvaluation, parseEvaluation, type ReportEvaluation } from '@/utils/report/evaluation'
+import type { PosterModel } from '@/utils/poster/model'
+
+export type PosterState = 'waiting' | 'drawing' | 'ready' | 'failed'
+
+export interface ReportShareOptions {
+  /** The evaluation may be edited and is sent on "保存并分享". */
+  editable: boolean
+  /** Sends the evaluation (as its JSON text); rejects when the service did not take it. */
+  saveEvaluation: (json: string) => Promise<void>
+  /** The share text with the report's web link, built at the moment of copying. */
+  shareText: () => string
+}
+
+/** The renderer's side: what the host listens to, and the retry it may ask for. */
+export interface PosterRendererHandle {
+  redraw: () => void
+}
+
+export function useReportShare(o: ReportShareOptions) {
+  const evaluatedetail: Ref<ReportEvaluation> = ref(blankEvaluation())
+  /** The evaluation as last loaded or saved: what the poster shows. */
+  const savedText = ref(JSON.stringify(blankEvaluation()))
+  const savedEvaluation = computed(() => parseEvaluation(savedText.value))
+  const dirty = computed(() => o.editable && JSON.stringify(evaluatedetail.value) !== savedText.value)
+
+  /** The stored evaluation text of a loaded report. */
+  function loadEvaluation(stored: string): void {
+    evaluatedetail.value = parseEvaluation(stored)
+    savedText.value = JSON.stringify(evaluatedetail.value)
+  }
+
+  // ---- poster hand-over ----
+  const imageSrc = ref('')
+  const can_download = ref(false)
+  const posterState = ref<PosterState>('waiting')
+  const renderer = shallowRef<PosterRendererHandle | null>(null)
+  /** A function ref for the renderer component. */
+  const bindRenderer = (el: unknown) => {
+    renderer.value = el && typeof (el as PosterRendererHandle).redraw === 'function' ? (el as PosterRendererHandle) : null
+  }
+  let waiters: Array<(image: string | null) => void> = []
+  const settle = (image: string | null) => {
+    const list = waiters
+    waiters = []
+    for (const w of list) w(image)
+  }
+  const posterEvents = {
+    onDrawing: () => {
+      posterState.value = 'drawing'
+    },
+    onImgsrc: (image: string) => {
+      imageSrc.value = image
+      can_download.value = true
+      posterState.value = 'ready'
+      settle(image)
+    },
+    onFailed: () => {
+      posterState.value = 'failed'
+      settle(null)
+    },
+  }
+  /**
+   * The poster's layout model from `build` (null until there is a report). A report the
+   * layout cannot take fails the poster alone: the screen keeps showing the report.
+   */
+  function posterModel(build: () => PosterModel | null): ComputedRef<PosterModel | null> {
+    return computed(() => {
+      try {
+        return build()
+      } catch (e) {
+        console.error(e)
+        queueMicrotask(posterEvents.onFailed)
+        return null
+      }
+    })
+  }
+  /** The image of what the poster shows now, once drawn; null when drawing it failed. */
+  function currentImage(): Promise<string | null> {
+    if (posterState.value === 'failed') renderer.value?.redraw()
+    if (posterState.value === 'ready') return Promise.resolve(imageSrc.value)
+    if (posterState.value === 'failed') return Promise.resolve(null)
+    return new Promise((resolve) => waiters.push(resolve))
+  }
+
+  // ---- footer and sheet ----
+  const sheet = ref(false)
+  const { busy: sending, submit } = useSubmit(o.saveEvaluation)
+
+  async function save_share(): Promise<void> {
+    if (o.editable) {
+      const json = JSON.stringify(evaluatedetail.value)
+      // A failure has been told by the request layer; the evaluation stays as typed.
+      const sent = await submit(json)
+      if (!sent.ok) return
+      savedText.value = json
+    }
+    sheet.value = true
+  }
+
+  async function copylink(): Promise<void> {
+    await copy(o.shareText(), t('复制成功'))
+    sheet.value = false
+  }
+
+  const poster = usePosterSave(() => imageSrc.value)
+  const waitingPoster = ref(false)
+  const posterBusy = computed(() => waitingPoster.value || poster.saving.value)
+
+  async function okend(): Promise<void> {
+    if (posterBusy.value) return
+    waitingPoster.value = true
+    let image: string | null
+    try {
+      image = await currentImage()
+    } finally {
+      waitingPoster.value = false
+    }
+    if (!image) {
+      $alert(t('海报生成失败'))
+      return
+    }
+    // A failed save has been told; the sheet stays open for another try.
+    if (await poster.save()) {
+      $alert(t('下载成功'))
+      sheet.value = false
+    }
+  }
+
+  // ---- leaving ----
+  async function leave(): Promise<void> {
+    if (dirty.value) {
+      const asked = await showModal({ title: t('提示'), content: t('评价尚未保存，确定离开吗？'), confirmText: t('离开'), cancelText: t('取消') })
+      if (!asked.confirm) return
+    }
+    if (getCurrentPages().length > 1) navigateBack(1)
+    else void openScreen('pages/index/index', {}, 'relaunch')
+  }
+
+  return {
+    evaluatedetail,
+    savedEvaluation,
+    dirty,
+    loadEvaluation,
+    imageSrc,
+    can_download,
+    posterState,
+    bindRenderer,
+    posterEvents,
+    posterModel,
+    sheet,
+    sending,
+    posterBusy,
+    save_share,
+    copylink,
+    okend,
+    leave,
+  }
+}
