@@ -23,6 +23,8 @@ import { longTextReplies, testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
 import { vocabularyRoutes } from './routes/vocabulary.ts'
 import { coachRoutes } from './routes/coach.ts'
+import { scheduleRoutes } from './routes/schedule.ts'
+import { noticesRoutes } from './routes/notices.ts'
 
 export { computeXCheck, isXCheckRule, type XCheckRule } from '../src/utils/request/xcheck.ts'
 export type { XCheckSettings } from './lib/guards.ts'
@@ -95,6 +97,8 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', readingClozeRoutes(state))
   api.route('/', readingContentRoutes(state))
   api.route('/', vocabularyRoutes(state))
+  api.route('/', scheduleRoutes(state))
+  api.route('/', noticesRoutes(state))
   app.route('/api', api)
 
   if (opts.testMode) app.route('/__test', testingRoutes(state))

@@ -14,6 +14,8 @@ import { reviewsSeed, type ReviewsDb } from './fixtures/reviews.ts'
 import { reportsSeed, type ReportsDb } from './fixtures/reports.ts'
 import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
 import { vocabularySeed, type VocabularyDb } from './fixtures/vocabulary.ts'
+import { scheduleSeed, type ScheduleDb } from './fixtures/schedule.ts'
+import { noticesSeed, type NoticesDb } from './fixtures/notices.ts'
 import { sha256Hex } from './lib/password.ts'
 
 // The stand-in's whole state: the db every route reads, seeded from the fixtures, and the live logins.
@@ -41,6 +43,8 @@ export interface Db {
   reading: ReadingDb
   vocabulary: VocabularyDb
   coach: CoachDb
+  schedule: ScheduleDb
+  notices: NoticesDb
 }
 
 /** A fresh db built from the fixtures. Deep-copied so nothing a request changes can leak back into them. */
@@ -62,6 +66,8 @@ export function seed(): Db {
     reading: readingSeed(),
     vocabulary: vocabularySeed(),
     coach: coachSeed(),
+    schedule: scheduleSeed(),
+    notices: noticesSeed(),
   }) as Db
 }
 

@@ -87,3 +87,74 @@ export function secondsToDateTime(s: unknown): string {
   const d = fromSeconds(s)
   return d ? localDateTimeText(d) : NO_TIME
 }
+
+// Calendar arithmetic on local days. A day is named by its "YYYY-MM-DD" text everywhere a
+// calendar keeps or compares days, so a key is formed one way only.
+
+/** A shown month: `month` 1 to 12. */
+export interface YearMonth {
+  year: number
+  month: number
+}
+
+/** One day cell of a month grid. */
+export interface CalendarDay {
+  /** "YYYY-MM-DD". */
+  fulldate: string
+  year: number
+  month: number
+  date: number
+  /** False for the leading and trailing days of the neighbouring months. */
+  inMonth: boolean
+}
+
+/** The cells of a month grid: six weeks of seven days. */
+export const MONTH_GRID_CELLS = 42
+
+/** "YYYY-MM-DD" of a year, month (1 to 12) and day; out-of-range parts roll over. */
+export function dayText(year: number, month: number, date: number): string {
+  return localDateText(new Date(year, month - 1, date))
+}
+
+/** The month of a moment. */
+export function monthOf(d: Date): YearMonth {
+  return { year: d.getFullYear(), month: d.getMonth() + 1 }
+}
+
+/** The month `n` months after (or before, for negative `n`) `ym`, across year ends. */
+export function addMonths(ym: YearMonth, n: number): YearMonth {
+  const d = new Date(ym.year, ym.month - 1 + n, 1)
+  return monthOf(d)
+}
+
+/** The day `n` days after a "YYYY-MM-DD" (or "YYYY-M-D") day, as "YYYY-MM-DD"; "" when the text names no day. */
+export function addDays(day: unknown, n: number): string {
+  const d = parseLocalDate(day)
+  if (!d) return ''
+  // Calendar days, not 24-hour steps: a daylight-saving change never shifts the day.
+  return dayText(d.getFullYear(), d.getMonth() + 1, d.getDate() + n)
+}
+
+/** The "YYYY-MM-DD" form of a day written with or without leading zeros; null for anything else. */
+export function normalizeDay(text: unknown): string | null {
+  if (typeof text !== 'string' || !/^\s*\d{4}-\d{1,2}-\d{1,2}\s*$/.test(text)) return null
+  const d = parseLocalDate(text)
+  return d ? localDateText(d) : null
+}
+
+/**
+ * The 42 cells of a month grid whose weeks start on `weekStart` (0 Sunday … 6 Saturday):
+ * the month's days with the days of the months before and after filling its six weeks.
+ */
+export function monthCells(ym: YearMonth, weekStart = 0): CalendarDay[] {
+  const first = new Date(ym.year, ym.month - 1, 1)
+  const lead = (first.getDay() - weekStart + 7) % 7
+  const cells: CalendarDay[] = []
+  for (let i = 0; i < MONTH_GRID_CELLS; i++) {
+    const d = new Date(ym.year, ym.month - 1, 1 - lead + i)
+    const year = d.getFullYear()
+    const month = d.getMonth() + 1
+    cells.push({ fulldate: localDateText(d), year, month, date: d.getDate(), inMonth: year === ym.year && month === ym.month })
+  }
+  return cells
+}
