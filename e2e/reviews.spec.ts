@@ -144,6 +144,9 @@ test.describe('anti-forgetting reviews', () => {
 
   test('a coach cannot end tomorrow’s review today', async ({ page }) => {
     const list = await openListAsCoach(page)
+    // Tomorrow's reviews come on the second page.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(list.locator('[data-test=review-card]')).toHaveCount(13)
     await card(list, 104).click()
     const study = screen(page)
     await expect(study.locator('[data-test=word-row]')).toHaveCount(12)

@@ -60,10 +60,30 @@ describe('review service', () => {
     ['a coach ending a review before its day', 1, '/api/Thesaurus/success_amnesia?id=104', undefined],
     ['a spot check of words the review lacks', 1, '/api/Thesaurus/submit_random_word', { id: 103, rand_status: 1, rand_data: [{ id: 3016 }] }],
     ['a favourite for another student', 1, '/api/Thesaurus/fav_operate', { name: 'lesson', amnesia_id: 103, user_id: 3, status: 1 }],
+    ['a student storing a point', 3, '/api/report/addPoint', { amnesia_id: 142, article_id: 701, content: 'x' }],
+    ['a point of another review’s article', 1, '/api/report/addPoint', { amnesia_id: 142, article_id: 711, content: 'x' }],
+    ['an empty point', 1, '/api/report/addPoint', { amnesia_id: 142, article_id: 701, content: '  ' }],
+    ['a read-aloud time without a mode', 1, '/api/report/amnesiaSubmit', { amnesia_id: 143, article_id: 711, mode: 0, time_length: 5 }],
+    ['a student’s read-aloud time', 3, '/api/report/amnesiaSubmit', { amnesia_id: 143, article_id: 711, mode: 1, time_length: 5 }],
   ])('refuses %s', async (_what, who, path, body) => {
     const { call, login } = testClient()
     const res = await call(path, await login(who), body)
     expect(res.code).toBe(0)
+  })
+
+  test('a reading review answers its articles and stores each forgotten point; a speaking review keeps one time per article', async () => {
+    const { call, login } = testClient()
+    const coach = await login(1)
+    const reading = expectShape(await call('/api/Thesaurus/getAmnesiaListDetail?id=142&page=1&pagesize=9999', coach), isReviewDetail)
+    expect(reading.article_list.map((a) => a.id)).toEqual([701, 702])
+    for (const content of ['句型:How much (is) it?询问价格', '句型:How much (is) it?询问价格', 'look after'])
+      expect((await call('/api/report/addPoint', coach, { amnesia_id: 142, article_id: 701, content })).code).toBe(1)
+    const report = expectShape(await call('/api/Thesaurus/amnesia_report?id=142', coach), isReviewReport)
+    expect(report.forget_point.map((p) => p.content)).toEqual(['句型:How much (is) it?询问价格', '句型:How much (is) it?询问价格', 'look after'])
+
+    for (const [article_id, time_length] of [[711, 5], [711, 9], [712, 4]])
+      expect((await call('/api/report/amnesiaSubmit', coach, { amnesia_id: 143, article_id, mode: 2, time_length })).code).toBe(1)
+    expect((await call('/api/Thesaurus/success_amnesia?id=143', coach)).code).toBe(1)
   })
 
   test('a favourite is the student’s and shows on every review of that student', async () => {

@@ -3,6 +3,7 @@ import type { GoodSentence } from '../../src/api/shapes/home.ts'
 import type { AmnesiaDetail, AmnesiaSession, AmnesiaStudent, ReviewReport } from '../../src/api/shapes/reviews.ts'
 import type { WordItem } from '../../src/api/types.ts'
 import type { AccountRecord, State } from '../db.ts'
+import { reviewArticles } from '../fixtures/review-articles.ts'
 import { GOOD_SENTENCE, reviewStudents, reviewWords, type ReviewRecord, type ReviewWord } from '../fixtures/reviews.ts'
 import { localDay } from '../lib/dates.ts'
 import { fail, ok } from '../lib/envelope.ts'
@@ -16,6 +17,7 @@ import { readParams, toInt, type Params } from '../lib/params.ts'
 
 const wordById = new Map(reviewWords.map((w) => [w.id, w]))
 const studentById = new Map(reviewStudents.map((s) => [s.id, s]))
+const articleById = new Map(reviewArticles.map((a) => [a.id, a]))
 
 function byStartTime(a: ReviewRecord, b: ReviewRecord): number {
   return a.start_time < b.start_time ? -1 : a.start_time > b.start_time ? 1 : a.id - b.id
@@ -43,7 +45,7 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     return { id, nickname: s?.nickname ?? '', avatar: s?.avatar ?? '' }
   }
   function session(rv: ReviewRecord): AmnesiaSession {
-    const { words: _w, forgotten: _f, spot: _s, points: _p, coach_id: _c, learn_time: _l, ...rest } = rv
+    const { words: _w, forgotten: _f, spot: _s, points: _p, coach_id: _c, learn_time: _l, articles: _a, times: _t, ...rest } = rv
     return { ...rest, user: studentOf(rv.user_id) }
   }
   function item(rv: ReviewRecord, w: ReviewWord): WordItem {
@@ -106,7 +108,8 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     const params = await readParams(c)
     const rv = find(c.get('account'), params.id)
     if (!rv) return fail(c, '复习不存在')
-    return ok(c, { article_list: [], list: paginateParams(wordsOf(rv, rv.words), params), random_list: spotWords(rv) } satisfies AmnesiaDetail)
+    const article_list = rv.articles.flatMap((id) => articleById.get(id) ?? [])
+    return ok(c, { article_list, list: paginateParams(wordsOf(rv, rv.words), params), random_list: spotWords(rv) } satisfies AmnesiaDetail)
   })
 
   r.post('/Thesaurus/fav_operate', async (c) => {
@@ -167,6 +170,38 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     // The marks sent are the answers of this review; a word sent unmarked stays unmarked.
     const spot = picked.map((id, i) => ({ id, rand_answer: (answers[i] === 1 || answers[i] === 2 ? answers[i] : 0) as 0 | 1 | 2 }))
     return end(c, rv, spot)
+  })
+
+  /** A review's own article that only its coach may report on, while the review is open. */
+  function openArticle(c: Context<ApiEnv>, params: Params): { rv: ReviewRecord; article_id: number } | string {
+    const rv = own(c.get('account'), params.amnesia_id)
+    if (!rv) return '无权操作'
+    const article_id = toInt(params.article_id)
+    if (article_id === undefined || !rv.articles.includes(article_id)) return '文章不存在'
+    if (rv.learn_status === 1) return '复习已结束'
+    return { rv, article_id }
+  }
+
+  r.post('/report/addPoint', async (c) => {
+    const params = await readParams(c)
+    const found = openArticle(c, params)
+    if (typeof found === 'string') return fail(c, found)
+    const content = typeof params.content === 'string' ? params.content.trim() : ''
+    if (!content) return fail(c, '请选择知识点')
+    found.rv.points.push(content)
+    return ok(c, null)
+  })
+
+  r.post('/report/amnesiaSubmit', async (c) => {
+    const params = await readParams(c)
+    const found = openArticle(c, params)
+    if (typeof found === 'string') return fail(c, found)
+    const mode = toInt(params.mode)
+    const time_length = toInt(params.time_length)
+    if ((mode !== 1 && mode !== 2) || time_length === undefined || time_length < 0) return fail(c, '参数错误')
+    // A resend of the same article replaces its time.
+    found.rv.times = [...found.rv.times.filter((t) => t.article_id !== found.article_id), { article_id: found.article_id, mode, time_length }]
+    return ok(c, null)
   })
 
   r.post('/common/getGoodSentence', (c) => ok(c, { sentence: GOOD_SENTENCE } satisfies GoodSentence))

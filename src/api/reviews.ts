@@ -15,6 +15,7 @@ import {
   type AmnesiaPlanBody,
   type AmnesiaSession,
   type AmnesiaStudent,
+  type ReadAloudTime,
   type ReviewReport,
 } from './shapes/reviews'
 
@@ -93,6 +94,21 @@ export async function endReviewWithAnswers(end: ReviewEnd): Promise<void> {
 /** Ends a review without answers. */
 export async function endReview(id: Id): Promise<void> {
   await $request.get('/api/Thesaurus/success_amnesia', { id })
+}
+
+/** Marks a knowledge point of one of the review's articles as forgotten. */
+export async function addPoint(point: { amnesia_id: Id; article_id: number; content: string }): Promise<void> {
+  await $request.post('/api/report/addPoint', point)
+}
+
+/** Sends one article's read-aloud time. */
+export async function amnesiaSubmit(body: ReadAloudTime): Promise<void> {
+  await $request.post('/api/report/amnesiaSubmit', body)
+}
+
+/** The service's page of one article for the coach, opened in a browser window (two "&" as it reads them). */
+export function articlePageUrl(baseUrl: string, articleId: Id, orderId: Id): string {
+  return `${baseUrl}/print/techeruse.html?id=${articleId}&&order_id=${orderId}`
 }
 
 /** The reviews of a new plan at this time of day ("HH:MM"), with their clashes. */

@@ -52,6 +52,23 @@ describe('reading timer', () => {
     expect(timer.elapsed.value).toBe(23)
   })
 
+  test('should count from timestamps, so time whose ticks came late or never still counts', () => {
+    vi.useFakeTimers()
+    const timer = useReadingTimer({ countdownMs: 0, tickSound: null })
+    timer.toggle()
+    vi.advanceTimersByTime(2_500)
+    // A background tab runs no ticks: the clock moves on without them.
+    vi.setSystemTime(Date.now() + 7_000)
+    timer.halt()
+    expect([timer.running.value, timer.elapsed.value]).toEqual([true, 9])
+    vi.advanceTimersByTime(5_000)
+    expect(timer.elapsed.value).toBe(9)
+    timer.toggle() // the tap after a halt only stops
+    timer.toggle()
+    vi.advanceTimersByTime(600)
+    expect(timer.finish()).toBe(10)
+  })
+
   test('should reset to nothing and stop counting when its scope goes', () => {
     vi.useFakeTimers()
     const scope = effectScope()

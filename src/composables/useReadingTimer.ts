@@ -1,6 +1,8 @@
 // The read-aloud timer: an optional start count-down ("准备开始", ticking each second)
-// followed by a stopwatch in whole seconds. The stopwatch is a chain of one-shot 1000 ms
-// timers, so stopping cancels exactly the pending step; everything stops with the scope.
+// followed by a stopwatch in whole seconds. The seconds are read from timestamps (the
+// time kept plus the time since the last start), so a throttled background tab or a
+// late tick never loses time; one repeating tick only refreshes what shows. Stopping
+// folds the running stretch into the time kept; everything stops with the scope.
 // The read-aloud screens call these members is_open / isstart (running), set_time /
 // timelength (elapsed), speak_original (toggle), onChangetime (onCountdownChange),
 // set_time / counttime (startStopwatch), resettime (reset) and edittime (formatElapsed).
@@ -49,28 +51,47 @@ export function useReadingTimer(opts: ReadingTimerOptions = {}) {
   const countdownOpen = ref(false)
   const elapsedText = computed(() => formatElapsed(elapsed.value))
 
-  // Cleared with the scope, so no step runs on a screen that is gone.
+  // Cleared with the scope, so no tick runs on a screen that is gone.
   const timers = useTimeouts()
   let step: ReturnType<typeof setTimeout> | undefined
   let lastSeconds: number | undefined
+  /** While the stopwatch runs: when it last started, and the milliseconds kept before that. */
+  let startedAt: number | null = null
+  let keptMs = 0
 
+  const measuredMs = (): number => keptMs + (startedAt === null ? 0 : Math.max(0, Date.now() - startedAt))
+  const refresh = (): void => {
+    elapsed.value = Math.floor(measuredMs() / STEP_MS)
+  }
+
+  /** Stops the running stretch, keeping what it measured. */
   function cancelStep(): void {
+    if (startedAt !== null) {
+      refresh()
+      keptMs = measuredMs()
+      startedAt = null
+    }
     timers.clear(step)
     step = undefined
   }
 
+  // The next refresh falls on the next whole second of the measured time.
   function arm(): void {
-    cancelStep()
+    timers.clear(step)
     step = timers.set(() => {
-      elapsed.value++
+      refresh()
       arm()
-    }, STEP_MS)
+    }, STEP_MS - (measuredMs() % STEP_MS))
   }
 
   /** Starts the stopwatch from the seconds it holds. */
   function startStopwatch(): void {
     countdownOpen.value = false
     running.value = true
+    timers.clear(step)
+    // Whole seconds shown are whole seconds kept: a fraction from before a reset is gone.
+    keptMs = elapsed.value === Math.floor(keptMs / STEP_MS) ? keptMs : elapsed.value * STEP_MS
+    startedAt = Date.now()
     arm()
   }
 
@@ -109,6 +130,7 @@ export function useReadingTimer(opts: ReadingTimerOptions = {}) {
   /** Back to nothing measured and not started. */
   function reset(): void {
     cancelStep()
+    keptMs = 0
     countdownOpen.value = false
     elapsed.value = 0
     running.value = false

@@ -36,9 +36,16 @@ export function isStudentPage(value: unknown): value is PageReply<AmnesiaStudent
   return isRecord(value) && Array.isArray(value.data) && value.data.every((r) => isRecord(r) && isRecord(r.user))
 }
 
+/** One article of a reading (type 4) or speaking (type 7) review, in either article form. */
+export interface AmnesiaArticle {
+  id: number
+  title: string
+  gpt_content: unknown
+}
+
 /** GET /api/Thesaurus/getAmnesiaListDetail. */
 export interface AmnesiaDetail {
-  article_list: Array<{ id: number; title: string; gpt_content: unknown }>
+  article_list: AmnesiaArticle[]
   list: PageReply<WordItem>
   random_list: WordItem[]
 }
@@ -76,6 +83,23 @@ export function isReviewReport(value: unknown): value is ReviewReport {
     Array.isArray(value.rand_word_list) &&
     (value.forget_point === undefined || Array.isArray(value.forget_point))
   )
+}
+
+/** A knowledge point the student forgot in a review (POST /api/report/addPoint). */
+export interface ForgetPoint {
+  content: string
+}
+
+/** `mode` of a timed read-aloud: 1 速读 (the English text), 2 背诵 (the translation). */
+export type ChallengeMode = 1 | 2
+
+/** The body of POST /api/report/amnesiaSubmit: one article's timed read-aloud. */
+export interface ReadAloudTime {
+  amnesia_id: number | string
+  article_id: number
+  mode: ChallengeMode
+  /** Whole seconds. */
+  time_length: number
 }
 
 /** The reviews the service proposes for a time of day (POST /api/Thesaurus/amnesia_check). */
