@@ -9,7 +9,7 @@ describe('reach-bottom signal', () => {
     const entry: PageEntry = {
       id: 9, route: 'pages/x', query: {}, component: defineComponent({ render: () => h('p') }),
       options: { path: 'pages/x', enablePullDownRefresh: false },
-      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], beforeLeave: [] },
       vm: null, stopRefresh: null, loaded: false,
     }
     let ends = 0

@@ -12,7 +12,8 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
     // A component outside any screen (tests mounting a part alone) has no lifecycle.
     return
   }
-  const list = entry.hooks[kind] as Array<PageHooks[K][number]>
+  // A host made before a kind of hook existed (or a test's hand-made entry) gets its list here.
+  const list = (entry.hooks[kind] ??= [] as PageHooks[K]) as Array<PageHooks[K][number]>
   list.push(fn)
   // A view inside a screen (a home tab) can go while its screen stays: its handlers
   // go with it, so a tab left behind never answers the screen's gestures again.
@@ -31,6 +32,8 @@ export const onHide = (fn: () => void): void => register('hide', fn)
 export const onUnload = (fn: () => void): void => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown): void => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+/** Asked when the browser's back button would take the screen away; resolve false to stay. */
+export const onBeforeLeave = (fn: () => boolean | Promise<boolean>): void => register('beforeLeave', fn)
 
 /** The query the current screen was opened with. */
 export function usePageQuery(): Query {

@@ -6,7 +6,7 @@ import {
   configureNavigation, getCurrentPages, navigateBack, navigateTo, pageStack, reLaunch, redirectTo,
   resetNavigationForTests, startNavigation, stopPullDownRefresh,
 } from './navigation'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import { onBeforeLeave, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 
 const log: string[] = []
 const mounted: VueWrapper[] = []
@@ -169,6 +169,29 @@ describe('page stack', () => {
     await new Promise((r) => setTimeout(r, 50))
     await settle()
   }
+
+  test.each([
+    [false, ['pages/a/a', 'pages/c/c'], '#/pages/c/c'],
+    [true, ['pages/a/a'], '#/pages/a/a'],
+  ])('the back button asks a screen holding unsaved input first (it agrees: %s)', async (agrees, stack, hash) => {
+    let asked = 0
+    configureNavigation({
+      routes,
+      entry: 'pages/a/a',
+      loaders: {
+        'pages/a/a': async () => ({ default: screen('a') }),
+        'pages/c/c': async () => ({ default: screen('c', () => onBeforeLeave(async () => (asked++, agrees))) }),
+      },
+    })
+    mount(Root)
+    await startNavigation()
+    await navigateTo('/pages/c/c')
+    await settle()
+    await browserBack()
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect([asked, getCurrentPages().map((p) => p.route), location.hash]).toEqual([1, stack, hash])
+  })
 
   test.each([
     ['a relaunch', async () => void (await reLaunch('/pages/login/login'))],

@@ -19,6 +19,8 @@ export interface PageHooks {
   unload: Array<() => void>
   pullDownRefresh: Array<() => unknown>
   reachBottom: Array<() => void>
+  /** Asked before the browser's back button takes the screen away; false keeps it. */
+  beforeLeave: Array<() => boolean | Promise<boolean>>
 }
 
 export interface PageEntry {
@@ -64,7 +66,10 @@ let generation = 1
 // Unique per document load: the counter above starts again on every reload.
 const documentId = typeof performance === 'undefined' ? 0 : performance.timeOrigin
 let ignoredPops = 0
+// Waits for the history step the app took itself (see leaveTo).
+let afterIgnoredPop: (() => void) | null = null
 let started = false
+let listening = false
 
 export function parseUrl(url: string): { route: string; query: Query } {
   const [path, search = ''] = url.split('?', 2)
@@ -96,7 +101,7 @@ function buildHash(route: string, query: Query): string {
 }
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], beforeLeave: [] }
 }
 
 export function configureNavigation(opts: {
@@ -242,9 +247,46 @@ function hashUrl(): string {
   return (typeof location === 'undefined' ? '' : location.hash).replace(/^#/, '')
 }
 
+async function mayLeave(entry: PageEntry): Promise<boolean> {
+  for (const ask of [...entry.hooks.beforeLeave]) {
+    try {
+      if (!(await ask())) return false
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return true
+}
+
+// The browser has already stepped back when it tells us; a screen that wants to be
+// asked first (unsaved input) is stepped forward to again (its own entry: one pushed
+// anew would be skipped by the browser's back button, having no user gesture), and
+// the step back is taken again only once it agrees.
+async function leaveTo(depth: number): Promise<void> {
+  const leaving = top()
+  if (!leaving || leaving.hooks.beforeLeave.length === 0) return popTo(depth)
+  // Ask only once the step forward has landed: a dialog open during it would be
+  // closed by the browser's history event.
+  await new Promise<void>((resolve) => {
+    const fallback = setTimeout(resolve, 500)
+    afterIgnoredPop = () => {
+      clearTimeout(fallback)
+      // After the event's other listeners too: an open dialog closes on it.
+      setTimeout(resolve, 0)
+    }
+    ignoredPops++
+    history.go(pageStack.length - depth)
+  })
+  if (!(await mayLeave(leaving))) return
+  if (top() === leaving) navigateBack(pageStack.length - depth)
+}
+
 async function onPopState(event: PopStateEvent): Promise<void> {
   if (ignoredPops > 0) {
     ignoredPops--
+    const landed = afterIgnoredPop
+    afterIgnoredPop = null
+    landed?.()
     return
   }
   const state: unknown = event.state
@@ -255,7 +297,7 @@ async function onPopState(event: PopStateEvent): Promise<void> {
       writeHistory('push')
       return
     }
-    if (state.depth < pageStack.length) return popTo(state.depth)
+    if (state.depth < pageStack.length) return leaveTo(state.depth)
     if (state.depth === pageStack.length) return
   }
   // A link typed or followed into the hash, or a forward step within the stack:
@@ -273,7 +315,9 @@ async function onPopState(event: PopStateEvent): Promise<void> {
 export async function startNavigation(): Promise<void> {
   if (started) return
   started = true
-  if (typeof window !== 'undefined') {
+  if (typeof window !== 'undefined' && !listening) {
+    // Once per document: a second listener would answer every back step twice.
+    listening = true
     window.addEventListener('popstate', (e) => void onPopState(e))
     document.addEventListener('visibilitychange', () => {
       const entry = top()
@@ -300,5 +344,6 @@ export function resetNavigationForTests(): void {
   beforeStart = null
   generation = 1
   ignoredPops = 0
+  afterIgnoredPop = null
   started = false
 }

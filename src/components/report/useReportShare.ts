@@ -3,18 +3,19 @@
 // handed over by the renderer, and the question before leaving an unsaved evaluation.
 // The poster shows the evaluation as last loaded or saved, so a save draws it again,
 // and "保存海报" waits for the image of what the poster shows now.
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { usePosterSave } from '@/composables/usePosterSave'
 import { useSubmit } from '@/composables/useSubmit'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { onBeforeLeave } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
 import { $alert, copy } from '@/services/globals'
 import { t } from '@/locale'
 import { openScreen } from '@/utils/route'
 import { blankEvaluation, parseEvaluation, type ReportEvaluation } from '@/utils/report/evaluation'
-import type { PosterModel } from '@/utils/poster/model'
+import { usePosterHandover } from './usePosterHandover'
 
-export type PosterState = 'waiting' | 'drawing' | 'ready' | 'failed'
+export type { PosterRendererHandle, PosterState } from './usePosterHandover'
 
 export interface ReportShareOptions {
   /** The evaluation may be edited and is sent on "保存并分享". */
@@ -23,11 +24,6 @@ export interface ReportShareOptions {
   saveEvaluation: (json: string) => Promise<void>
   /** The share text with the report's web link, built at the moment of copying. */
   shareText: () => string
-}
-
-/** The renderer's side: what the host listens to, and the retry it may ask for. */
-export interface PosterRendererHandle {
-  redraw: () => void
 }
 
 export function useReportShare(o: ReportShareOptions) {
@@ -44,57 +40,7 @@ export function useReportShare(o: ReportShareOptions) {
   }
 
   // ---- poster hand-over ----
-  const imageSrc = ref('')
-  const can_download = ref(false)
-  const posterState = ref<PosterState>('waiting')
-  const renderer = shallowRef<PosterRendererHandle | null>(null)
-  /** A function ref for the renderer component. */
-  const bindRenderer = (el: unknown) => {
-    renderer.value = el && typeof (el as PosterRendererHandle).redraw === 'function' ? (el as PosterRendererHandle) : null
-  }
-  let waiters: Array<(image: string | null) => void> = []
-  const settle = (image: string | null) => {
-    const list = waiters
-    waiters = []
-    for (const w of list) w(image)
-  }
-  const posterEvents = {
-    onDrawing: () => {
-      posterState.value = 'drawing'
-    },
-    onImgsrc: (image: string) => {
-      imageSrc.value = image
-      can_download.value = true
-      posterState.value = 'ready'
-      settle(image)
-    },
-    onFailed: () => {
-      posterState.value = 'failed'
-      settle(null)
-    },
-  }
-  /**
-   * The poster's layout model from `build` (null until there is a report). A report the
-   * layout cannot take fails the poster alone: the screen keeps showing the report.
-   */
-  function posterModel(build: () => PosterModel | null): ComputedRef<PosterModel | null> {
-    return computed(() => {
-      try {
-        return build()
-      } catch (e) {
-        console.error(e)
-        queueMicrotask(posterEvents.onFailed)
-        return null
-      }
-    })
-  }
-  /** The image of what the poster shows now, once drawn; null when drawing it failed. */
-  function currentImage(): Promise<string | null> {
-    if (posterState.value === 'failed') renderer.value?.redraw()
-    if (posterState.value === 'ready') return Promise.resolve(imageSrc.value)
-    if (posterState.value === 'failed') return Promise.resolve(null)
-    return new Promise((resolve) => waiters.push(resolve))
-  }
+  const { imageSrc, can_download, posterState, bindRenderer, posterEvents, posterListeners, posterModel, currentImage } = usePosterHandover()
 
   // ---- footer and sheet ----
   const sheet = ref(false)
@@ -141,11 +87,16 @@ export function useReportShare(o: ReportShareOptions) {
   }
 
   // ---- leaving ----
+  async function mayLeave(): Promise<boolean> {
+    if (!dirty.value) return true
+    const asked = await showModal({ title: t('提示'), content: t('评价尚未保存，确定离开吗？'), confirmText: t('离开'), cancelText: t('取消') })
+    return asked.confirm
+  }
+  // The browser's own back button asks the same question as the header's arrow.
+  onBeforeLeave(mayLeave)
+
   async function leave(): Promise<void> {
-    if (dirty.value) {
-      const asked = await showModal({ title: t('提示'), content: t('评价尚未保存，确定离开吗？'), confirmText: t('离开'), cancelText: t('取消') })
-      if (!asked.confirm) return
-    }
+    if (!(await mayLeave())) return
     if (getCurrentPages().length > 1) navigateBack(1)
     else void openScreen('pages/index/index', {}, 'relaunch')
   }
@@ -160,6 +111,7 @@ export function useReportShare(o: ReportShareOptions) {
     posterState,
     bindRenderer,
     posterEvents,
+    posterListeners,
     posterModel,
     sheet,
     sending,

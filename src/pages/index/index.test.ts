@@ -39,7 +39,7 @@ function entry(): PageEntry {
   return {
     id: 1, route: 'pages/index/index', query: {}, component: Home,
     options: { path: 'pages/index/index', enablePullDownRefresh: true },
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], beforeLeave: [] },
     vm: null, stopRefresh: null, loaded: false,
   }
 }
