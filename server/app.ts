@@ -11,6 +11,7 @@ import { dictvoiceRoutes } from './routes/dictvoice.ts'
 import { pdfRoutes } from './routes/pdf.ts'
 import { printRoutes } from './routes/print.ts'
 import { recordsRoutes } from './routes/records.ts'
+import { studentRoutes } from './routes/student.ts'
 import { reviewRoutes } from './routes/reviews.ts'
 import { reportsRoutes } from './routes/reports.ts'
 import { speakingRoutes } from './routes/speaking.ts'
@@ -88,6 +89,8 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', homeRoutes(state))
   api.route('/', lessonRoutes(state))
   api.route('/', lessonEndRoutes(state))
+  // Ahead of records and reviews: it answers the student's own asks of their shared paths.
+  api.route('/', studentRoutes(state))
   api.route('/', recordsRoutes(state))
   api.route('/', reviewRoutes(state))
   api.route('/', reportsRoutes(state))

@@ -16,6 +16,7 @@ import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
 import { vocabularySeed, type VocabularyDb } from './fixtures/vocabulary.ts'
 import { scheduleSeed, type ScheduleDb } from './fixtures/schedule.ts'
 import { noticesSeed, type NoticesDb } from './fixtures/notices.ts'
+import { studentSeed, type StudentDb } from './fixtures/student.ts'
 import { sha256Hex } from './lib/password.ts'
 
 // The stand-in's whole state: the db every route reads, seeded from the fixtures, and the live logins.
@@ -45,6 +46,7 @@ export interface Db {
   coach: CoachDb
   schedule: ScheduleDb
   notices: NoticesDb
+  student: StudentDb
 }
 
 /** A fresh db built from the fixtures. Deep-copied so nothing a request changes can leak back into them. */
@@ -68,6 +70,7 @@ export function seed(): Db {
     coach: coachSeed(),
     schedule: scheduleSeed(),
     notices: noticesSeed(),
+    student: studentSeed(),
   }) as Db
 }
 

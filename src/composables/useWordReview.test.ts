@@ -220,3 +220,54 @@ describe('paging on the shared paging rule', () => {
 })
 
 const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('favourites and the detail panel', () => {
+  test.each([
+    [0, 1],
+    [1, 0],
+  ] as const)('a word of status %i sends %i, locked until the reply, and takes it on success only', async (from, to) => {
+    let answer: (ok: boolean) => void = () => undefined
+    const favourite = vi.fn(() => new Promise<void>((res, rej) => (answer = (ok) => (ok ? res() : rej('失败')))))
+    const r = useWordReview({ favourite })
+    r.list.value = [{ ...word(1), fav_status: from }]
+    const row = r.list.value[0]!
+    const first = r.toggleCollect(row)
+    expect(r.favBusy(row)).toBe(true)
+    void r.toggleCollect(row)
+    expect(favourite).toHaveBeenCalledTimes(1)
+    expect(favourite).toHaveBeenCalledWith(row, to)
+    answer(false)
+    await first
+    expect([row.fav_status, r.favBusy(row)]).toEqual([from, false])
+    const second = r.toggleCollect(row)
+    answer(true)
+    await second
+    expect(row.fav_status).toBe(to)
+  })
+
+  test.each([
+    ['a list', [{ sentence: 'a', sentence_eng: 'a', sentence_translation: '一' }], true],
+    ['JSON text of a list', JSON.stringify([{ sentence: 'a', sentence_eng: 'a', sentence_translation: '一' }]), true],
+    ['text that is no JSON', '[{"sentence": "a', false],
+    ['JSON that is no list', '{"sentence": "a"}', false],
+  ])('example sentences as %s open the panel: %s', (_, blng_sents, opens) => {
+    const r = useWordReview()
+    r.list.value = [{ ...word(1), blng_sents }]
+    const row = r.list.value[0]!
+    expect(r.godetail(row)).toBe(opens)
+    expect(r.exampleshow.value).toBe(opens)
+    // Parsed once: the word keeps the list for the next opening.
+    if (opens) expect(Array.isArray(row.blng_sents)).toBe(true)
+  })
+})
+
+test.each([
+  [0, 0],
+  [1, 1],
+  ['0', 1],
+  [undefined, 1],
+] as const)('a stored voice type %j reads as %i', (stored, voice) => {
+  if (stored === undefined) storage.remove('voice_type')
+  else storage.set('voice_type', stored)
+  expect(useWordReview().voice_type.value).toBe(voice)
+})

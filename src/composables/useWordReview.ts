@@ -2,7 +2,8 @@
 // review and the review screens: tap to hear and reveal, marks with their sound and
 // limits, paging at the list's end, shuffling and pre-caching of the words' audio.
 // Each user passes what differs: the reveal rhythm, the limits, the first active row,
-// whether audio is fetched ahead, and how a page is loaded (paged by usePaging).
+// whether audio is fetched ahead, how a page is loaded (paged by usePaging) and how a
+// favourite is sent. The word detail panel with the example sentences lives here too.
 import { computed, reactive, ref, shallowRef, toRaw, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -11,7 +12,8 @@ import { audioKey } from '@/utils/cache/audio-key'
 import { cacheAudio } from '@/utils/cache'
 import { lessonSoundsOn, playEffect } from '@/utils/effect-sound'
 import { usePaging, type Paging } from '@/composables/usePaging'
-import type { PageReply, WordAnswer, WordItem } from '@/api/types'
+import type { BlngSentence, PageReply, WordAnswer, WordItem } from '@/api/types'
+import { useSubmit, type SubmitHandle } from '@/composables/useSubmit'
 import { fisherYatesShuffle } from '@/utils/shuffle'
 
 export const DICTATION_WRONG_LIMIT = 10
@@ -38,6 +40,27 @@ export interface WordReviewOptions {
    * A reply without `last_page` that comes back this full may have more after it.
    */
   pageSize?: number | ((page: number) => number)
+  /** Sends a word's new favourite status (1 on, 0 off); the toggle is locked per word until it answers. */
+  favourite?: (word: WordItem, status: 0 | 1) => Promise<unknown>
+}
+
+/** True when the word has example sentences to show: a list, or a text that may hold one. */
+export function hasExamples(word: WordItem): boolean {
+  const s = word.blng_sents
+  return Array.isArray(s) ? s.length > 0 : typeof s === 'string' && s.trim() !== ''
+}
+
+/** The example sentences of a word, parsed from JSON text when they come as text; null when that text is no list. */
+export function exampleSentences(word: WordItem): BlngSentence[] | null {
+  const s = word.blng_sents
+  if (Array.isArray(s)) return s
+  if (typeof s !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(s)
+    return Array.isArray(parsed) ? (parsed.filter((x) => x && typeof x === 'object') as BlngSentence[]) : null
+  } catch {
+    return null
+  }
 }
 
 /** 0 when the stored voice type is the number 0 (American), else 1 (British). */
@@ -211,6 +234,44 @@ export function useWordReview(options: WordReviewOptions = {}) {
     return { rows }
   }
 
+  // Each word's favourite toggle locks on its own until its reply: other words stay free.
+  const favLocks = new Map<WordItem, SubmitHandle<[WordItem, 0 | 1], unknown>>()
+  function favLock(word: WordItem): SubmitHandle<[WordItem, 0 | 1], unknown> | null {
+    if (!options.favourite) return null
+    const raw = toRaw(word)
+    let lock = favLocks.get(raw)
+    if (!lock) favLocks.set(raw, (lock = useSubmit(options.favourite)))
+    return lock
+  }
+  /** The word's toggle waits for its reply. */
+  const favBusy = (word: WordItem): boolean => favLock(word)?.busy.value ?? false
+
+  /** Turns the word's favourite on or off; the status changes only when the reply is a success. */
+  async function toggleCollect(word: WordItem): Promise<boolean> {
+    const lock = favLock(word)
+    if (!lock) return false
+    const status: 0 | 1 = Number(word.fav_status) === 1 ? 0 : 1
+    const sent = await lock.submit(word, status)
+    if (sent.ok) word.fav_status = status
+    return sent.ok
+  }
+
+  const worddetail = ref<WordItem | null>(null)
+  const exampleshow = ref(false)
+  /** Opens the detail panel of a word; example sentences that are no valid list keep it closed. */
+  function godetail(word: WordItem): boolean {
+    const parsed = exampleSentences(word)
+    if (!parsed) return false
+    // Parsed once: a second opening uses the list.
+    word.blng_sents = parsed
+    worddetail.value = word
+    exampleshow.value = true
+    return true
+  }
+  function closeDetail(): void {
+    exampleshow.value = false
+  }
+
   /** Back to an empty list before any page; replies still on their way are dropped. */
   function reset(): void {
     paging.value = makePaging()
@@ -222,5 +283,6 @@ export function useWordReview(options: WordReviewOptions = {}) {
     list, page, last_page, active, currentClick, voice_type, loading, failed, loadFailed, ready, errorNum, rightNum,
     handleClick, isRevealed, handleAnswer, handleScroll, load, appendPage, randomlist, markedRows, checkMarks, reset,
     fisherYatesShuffle, openmusic, downLoadFile,
+    toggleCollect, favBusy, worddetail, exampleshow, godetail, closeDetail,
   }
 }

@@ -1,6 +1,7 @@
 // The records of delivered lessons and of customers as the service sends them, with
 // the readers that tolerate a missing field the way the screens always have.
 import { isRecord, type ArticleListRow, type CourseOrder } from '../types'
+import type { LearnScheduleRow } from '../../utils/student-courses'
 
 /** One page of delivery records with the coach's counters (GET …/getSalesThesaurusList). */
 export interface DeliveryPage {
@@ -82,14 +83,8 @@ export interface EvaluationForm {
   level: number
 }
 
-/** One course of a customer's course type with its progress (GET /api/stu.Student/learnSchedule). */
-export interface LearnScheduleRow {
-  id: number
-  title: string
-  correct_num?: number
-  learn_num?: number
-  total_num?: number
-}
+/** One course of a customer's course type with its progress: the student's own record. */
+export type { LearnScheduleRow }
 
 export function isLearnScheduleRows(v: unknown): v is LearnScheduleRow[] {
   return Array.isArray(v) && v.every(isRecord)

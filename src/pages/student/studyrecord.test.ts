@@ -1,0 +1,100 @@
+import { beforeEach, expect, test, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, provide } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useFakeApi } from '@/test-utils/fake-api'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
+
+import studyrecord from './studyrecord.vue'
+import { pageEntryKey } from '@/platform/lifecycle'
+import type { PageEntry } from '@/platform/navigation'
+
+const api = useFakeApi()
+beforeEach(() => setActivePinia(createPinia()))
+const SCHEDULE = 'GET /api/stu.Student/learnSchedule'
+const SUMMARY = 'GET /api/stu.Report/learn_info'
+const SECTIONS = 'GET /api/stu.report/section_list'
+
+type Vm = { changactive(tab: number): void }
+const course = (id: number, type: number) => ({ id, type, title: `c${id}`, learn_num: 2, total_num: 4, correct_num: 1 })
+
+function open() {
+  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] } } as unknown as PageEntry
+  let vm: Vm | null = null
+  const w = mount(
+    defineComponent({
+      setup() {
+        provide(pageEntryKey, entry)
+        return () => h(studyrecord, { ref: (r: unknown) => (vm = r as Vm) })
+      },
+    }),
+  )
+  for (const fn of entry.hooks.load) fn({})
+  return { w, vm: () => vm as unknown as Vm }
+}
+
+test('replies of a tab that was left are dropped, whatever order they come in', async () => {
+  const held: Record<number, (v: unknown) => void> = {}
+  api.on(SCHEDULE, (q: { course_type: number }) => new Promise((r) => (held[q.course_type] = r)))
+  api.on(SUMMARY, (q: { course_type: string }) => ({ data: { article_num: Number(q.course_type) * 10 } }))
+  const { w, vm } = open()
+  vm().changactive(2)
+  await flushPromises()
+  held[3]!([course(31, 3)])
+  held[1]!([course(11, 1)])
+  await flushPromises()
+  expect(w.findAll('[data-test=course-title]').map((t) => t.text())).toEqual(['c31'])
+  expect(w.findAll('[data-test=figure]').map((f) => f.text())).toEqual(['总学文章(篇)30', '总学新单词（个）0', '累计课时0'])
+  w.unmount()
+})
+
+test('a section reply opens only the row that asked, and none once the tab was left', async () => {
+  let answer: (v: unknown) => void = () => undefined
+  api.on(SCHEDULE, [course(11, 1), course(12, 1)])
+  api.on(SUMMARY, { data: {} })
+  api.on(SECTIONS, () => new Promise((r) => (answer = r)))
+  const { w, vm } = open()
+  await flushPromises()
+  await w.findAll('[data-test=course-toggle]')[1]!.trigger('click')
+  answer({ list: { data: [{ id: 1, correct_num: 2, error_num: 0 }, { id: 2 }], last_page: 1 } })
+  await flushPromises()
+  const rows = w.findAll('[data-test=course-row]')
+  expect(rows.map((r) => r.find('[data-test=section-chart]').exists())).toEqual([false, true])
+  expect(rows[1]!.findAll('[data-test=chart-category]')).toHaveLength(2)
+  expect(rows[1]!.findAll('[data-test=chart-bar]')).toHaveLength(1)
+  expect(api.calls(SECTIONS)).toEqual([{ course_type: 1, thesaurus_id: 12, page: 1, pageSize: 9999 }])
+
+  await w.findAll('[data-test=course-toggle]')[0]!.trigger('click')
+  vm().changactive(1)
+  answer({ list: { data: [{ id: 1, correct_num: 2 }], last_page: 1 } })
+  await flushPromises()
+  expect(w.findAll('[data-test=section-chart]')).toHaveLength(0)
+  w.unmount()
+})
+
+test.each([
+  [1, '/pages/student/ladder?type=1'],
+  [2, '/pages/student/ladder?type=3'],
+  [3, '/pages/student/ladder?type=5'],
+  [4, '/pages/student/ladder?type=6'],
+])('on tab %i the ladder link opens %s', async (tab, url) => {
+  api.on(SCHEDULE, []).on(SUMMARY, { data: {} })
+  const { w, vm } = open()
+  vm().changactive(tab)
+  await w.find('[data-test=ladder-link]').trigger('click')
+  expect(nav.navigateTo).toHaveBeenLastCalledWith(url)
+  w.unmount()
+})
+
+test('a failed course list shows the failure with a retry that asks again', async () => {
+  api.on(SUMMARY, { data: {} }).fail(SCHEDULE, '请稍后重试')
+  const { w } = open()
+  await flushPromises()
+  api.on(SCHEDULE, [course(11, 1)])
+  await w.find('[data-test=record-failed]').trigger('click')
+  await flushPromises()
+  expect(w.findAll('[data-test=course-title]').map((t) => t.text())).toEqual(['c11'])
+  w.unmount()
+})
