@@ -20,6 +20,7 @@ import { PICTURE_FOLDER } from './fixtures/picture-book.ts'
 import { readingRoutes } from './routes/reading.ts'
 import { readingClozeRoutes } from './routes/reading-cloze.ts'
 import { readingContentRoutes } from './routes/reading-content.ts'
+import { studentReadingRoutes } from './routes/student-reading.ts'
 import { longTextReplies, testingRoutes } from './routes/testing.ts'
 import { USER_PUBLIC_PATHS, userRoutes } from './routes/user.ts'
 import { vocabularyRoutes } from './routes/vocabulary.ts'
@@ -99,6 +100,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', readingRoutes(state))
   api.route('/', readingClozeRoutes(state))
   api.route('/', readingContentRoutes(state))
+  api.route('/', studentReadingRoutes(state))
   api.route('/', vocabularyRoutes(state))
   api.route('/', scheduleRoutes(state))
   api.route('/', noticesRoutes(state))

@@ -12,6 +12,7 @@ import {
   readAddedWord,
   readLearnRecord,
   readNoteId,
+  studentWordNames,
   type AddedArticleWord,
   type ArticleBookRow,
   type ContentNoteSave,
@@ -85,4 +86,12 @@ export async function hasLessonNewWords(q: { thesaurus_id: unknown; order_id: un
 /** Records the article as learned; resolves the record the plan is made on. */
 export async function articleLearnRecord(body: ReaderOrder & { thesaurus_id: unknown; article_id: unknown }): Promise<number | string> {
   return readLearnRecord(await $request.post<unknown>('/api/user/article_learn_record', body))
+}
+
+// ---- the student's own readers ------------------------------------------------------------
+// The content is the readers' own call above, asked with the student's own id.
+
+/** The student's new words of an article, by name, to mark in the text. */
+export async function fetchStudentArticleWords(articleId: unknown): Promise<string[]> {
+  return studentWordNames(await $request.get<unknown>('/api/stu.student/getArticleWordList', { article_id: articleId, pagesize: 9999 }))
 }

@@ -14,8 +14,16 @@
 //   - `load`: how the article content arrives (the lesson asks with the student's id);
 //   - `book` (optional): the word-book port — load, add, remove — which only the lesson
 //     readers write through; without it a long press only looks the word up;
-//   - `notes` (optional): saving and deleting a sentence note; without it there is no
-//     journal mode.
+//   - `notes` (optional): saving and deleting a sentence note; `readOnlyNotes` instead
+//     shows the notes in journal mode with nothing to write; with neither there is no
+//     journal mode;
+//   - `words` (optional): the names to mark in the text, for a reader without a book;
+//   - `lookup` (default on): whether a long press looks a word up;
+//   - `formOf` (optional): the form read off the content itself, for a screen that can
+//     be sent an article of either form; the tap rule then follows the form;
+//   - `readAlong`, `holdsPosition` (optional): a reader with its own player for the
+//     read-along (the student's, which waits for each sentence) and a position that a
+//     running read-through owns.
 // The core holds the view of the article (both forms read into one shape), the mode, the
 // tool tabs and the read-along, the text size, the panels, the look-up and the note
 // editor. Leaving, learned marking, the plan and the pause are the lesson's
@@ -114,7 +122,18 @@ export interface ArticleReaderOptions {
   practice?: boolean
   /** Plays a sentence; the shared player by default. */
   play?: (text: string) => unknown
+  readOnlyNotes?: boolean
+  words?: () => Promise<string[]>
+  lookup?: boolean
+  formOf?: (reply: unknown) => ReaderForm
+  /** Tab 2's step: `advance` moves the position on and gives its sentence; the default plays it at once. */
+  readAlong?: (advance: () => ReaderSentence | null) => void
+  /** While true, tabs 0, 3 and 4 leave the position where it is. */
+  holdsPosition?: () => boolean
 }
+
+/** The tap rule each form's reader has in the family. */
+export const TAP_RULE_OF: Readonly<Record<ReaderForm, TapRule>> = { old: 'sentence', new: 'token-notes', cloze: 'token-notes' }
 
 // ---- the article as the screen shows it, whatever form it came in ------------------
 
@@ -188,6 +207,10 @@ export interface TokenAt {
 
 export interface ArticleReader {
   options: ArticleReaderOptions
+  /** The form the article is shown in (the content's own, where the reader reads it off). */
+  form: Ref<ReaderForm>
+  /** Every sentence in reading order. */
+  sentences: ComputedRef<ReaderSentence[]>
   /** null until the content came (and after a failed load). */
   article: Ref<ReaderArticle | null>
   loading: Ref<boolean>
@@ -379,6 +402,9 @@ const EDITOR_CLOSE_MS = 200
 export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   const timers = useTimeouts()
   const play = options.play ?? ((text: string) => void ScanAudio(text).catch(() => undefined))
+  const form = ref<ReaderForm>(options.form)
+  const tapRule = (): TapRule => (form.value === options.form ? options.tapRule : TAP_RULE_OF[form.value])
+  const journal = !!options.notes || !!options.readOnlyNotes
 
   const article = ref<ReaderArticle | null>(null) as Ref<ReaderArticle | null>
   const loading = ref(false)
@@ -411,13 +437,22 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   })
 
   async function loadBook(): Promise<void> {
-    if (!options.book) return
+    if (!options.book) return loadWords()
     try {
       const rows = await options.book.load()
       newbooks.value = rows
       newbook_word.value = rows.map((r) => r.name)
     } catch {
       // The request layer has said why; the marks stay as they were.
+    }
+  }
+
+  async function loadWords(): Promise<void> {
+    if (!options.words) return
+    try {
+      newbook_word.value = await options.words()
+    } catch {
+      // Said by the request layer; nothing is marked.
     }
   }
 
@@ -430,7 +465,8 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     const book = loadBook()
     try {
       const reply = await options.load()
-      const read = readArticle(reply, options.form)
+      form.value = options.formOf?.(reply) ?? options.form
+      const read = readArticle(reply, form.value)
       stopPrecache()
       stopPrecache = precacheSentences(read.raw)
       article.value = read
@@ -446,8 +482,12 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   function changetab(tab: ToolTab): void {
     if (tab === 2) {
       selecttab.value = 2
-      select_sentenceindex.value = nextReadAlong(select_sentenceindex.value, sentences.value.length)
-      const s = current.value
+      const advance = () => {
+        select_sentenceindex.value = nextReadAlong(select_sentenceindex.value, sentences.value.length)
+        return current.value
+      }
+      if (options.readAlong) return options.readAlong(advance)
+      const s = advance()
       if (s) play(s.en)
       return
     }
@@ -457,7 +497,7 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
       for (const p of article.value?.paragraphs ?? []) p.showTheme = !on
       return
     }
-    select_sentenceindex.value = -1
+    if (!options.holdsPosition?.()) select_sentenceindex.value = -1
     selecttab.value = selecttab.value === tab ? null : tab
   }
 
@@ -503,12 +543,12 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   }
 
   function sentenceclick(s: ReaderSentence): void {
-    if (options.tapRule === 'sentence' && activeIndex.value === 2) return shownotes(s)
+    if (tapRule() === 'sentence' && activeIndex.value === 2) return shownotes(s)
     playvideo(s)
   }
 
   function tokenTap(s: ReaderSentence): void {
-    if (options.tapRule === 'token-notes') return shownotes(s)
+    if (tapRule() === 'token-notes') return shownotes(s)
     sentenceclick(s)
   }
 
@@ -522,7 +562,7 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   }
 
   function shownotes(s: ReaderSentence): void {
-    if (activeIndex.value !== 2 || !options.notes) return
+    if (activeIndex.value !== 2 || !journal) return
     editorFor(s)
     scrollTo(`item-${s.p}-${s.s}`)
   }
@@ -587,7 +627,7 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
 
   async function showCustomView(at: TokenAt, token: string): Promise<void> {
     const name = tokenText(token)
-    if (options.practice || !isword(name)) return
+    if (options.practice || options.lookup === false || !isword(name)) return
     const s = article.value?.paragraphs[at.p]?.sentences[at.s]
     const entry = s?.words.find((w) => w.word === name)
     const word: LookedUpWord = { name, desc: entry?.desc ?? '', phonetic: entry?.phonetic ?? '' }
@@ -625,6 +665,8 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
 
   return {
     options,
+    form,
+    sentences,
     article,
     loading,
     failed,

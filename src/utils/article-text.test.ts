@@ -27,6 +27,12 @@ describe('sentence tokens', () => {
   test.each<[string, string, string[], string[]]>([
     ['no word list: split alone', 'Hello, world!', [], ['Hello', ',', ' ', 'world', '!']],
     ['a phrase is kept together', 'I take off my hat.', ['take off'], ['I', ' ', `take${J}off`, ' ', 'my', ' ', 'hat', '.']],
+    [
+      'a phrase with a comma after it',
+      'I look after my sister, and she helps me.',
+      ['look after'],
+      ['I', ' ', `look${J}after`, ' ', 'my', ' ', 'sister', ',', ' ', 'and', ' ', 'she', ' ', 'helps', ' ', 'me', '.'],
+    ],
     ['only the first occurrence joins', 'take off and take off', ['take off'], [`take${J}off`, ' ', 'and', ' ', 'take', ' ', 'off']],
     ['case differs: nothing joins', 'Take off now', ['take off'], ['Take', ' ', 'off', ' ', 'now']],
     ['phrase not in the text', 'put on', ['take off'], ['put', ' ', 'on']],
@@ -133,6 +139,8 @@ describe('article preparation', () => {
       { type: 'blank', id: 1, options: ['to', 'at'], chosen_option: 'to', explanation: '' },
       { type: 'text', content: [' ', 'it', '.'] },
     ])
+    // A cloze sentence that came without its pieces shows nothing rather than its plain text.
+    expect(paragraphs[1].sentences[0].s_segmentation).toEqual([])
   })
 
   test.each<[string, unknown]>([

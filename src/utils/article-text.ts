@@ -216,8 +216,9 @@ export function prepareNew(paragraphs: NewParagraph[], opts: { cloze?: boolean }
     for (const s of p.sentences) {
       s.completed_sentence_en = text(s.completed_sentence_en)
       const phrases = phrasesOf(s.word_analysis_list, 'word_form')
-      s.s_segmentation = opts.cloze && Array.isArray(s.original_segments)
-        ? clozePieces(s.original_segments, phrases)
+      // A cloze sentence is only its pieces: one that came without them shows nothing.
+      s.s_segmentation = opts.cloze
+        ? clozePieces(Array.isArray(s.original_segments) ? s.original_segments : [], phrases)
         : sentenceTokens(s.completed_sentence_en, phrases)
     }
   }

@@ -129,3 +129,11 @@ export function readNoteId(reply: unknown): number | string | undefined {
 export function readLearnRecord(reply: unknown): number | string {
   return isRecord(reply) ? idOf(reply.record_id) : ''
 }
+
+// ---- the student's own readers ------------------------------------------------------------
+
+/** The names of the student's new words of an article: `word_list` of the reply, named rows only. */
+export function studentWordNames(reply: unknown): string[] {
+  const list = isRecord(reply) && Array.isArray(reply.word_list) ? reply.word_list : []
+  return list.filter(isRecord).map((w) => (typeof w.name === 'string' ? w.name : '')).filter((n) => n !== '')
+}

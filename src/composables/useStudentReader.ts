@@ -1,0 +1,217 @@
+// What a reader is in the student's own area, beside the family's core (useArticleReader):
+// the content asked with the student's own account, the student's new words only marked,
+// the notes only shown, no look-up, and sound that ends when the screen goes. The article
+// reader adds the read-through of the whole text ("全文拼读") and a read-along that waits
+// for each sentence on the shared player; the cloze reader adds its answer sheet and a
+// check worked out on the phone alone.
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { $alert, ScanAudio } from '@/services'
+import { $store } from '@/store'
+import { t } from '@/locale'
+import { useContextMenuSuppression } from '@/platform/long-press'
+import { useTimeouts } from '@/composables/useTimeouts'
+import { fetchArticleContent, fetchStudentArticleWords } from '@/api/reading'
+import { audioKey } from '@/utils/cache/audio-key'
+import { pauseSharedAudio, playAudio, resumeSharedAudio, stopAudio } from '@/utils/cache'
+import { gptFormOfContent } from '@/utils/article-text'
+import { answerRowId, clozeAnswer, prepareBlanks, type BlankAt } from '@/utils/cloze'
+import { parsedField, useArticleReader, type ArticleReader, type ReaderForm, type ReaderSentence } from './useArticleReader'
+
+export type StudentReaderKind = 'article' | 'cloze'
+
+// The read-through lets at least this much time pass between two sentences, so a
+// sentence that ends at once (an empty one) cannot spin the loop.
+export const BETWEEN_SENTENCES_MS = 16
+export const UNANSWERED_TEXT = '请答完所有题目'
+
+/**
+ * The form an article opened in the article reader is shown in: the new form when its
+ * body is the new one's record of paragraphs, else the old (a list of paragraphs).
+ */
+export function studentArticleForm(reply: unknown): ReaderForm {
+  const article = typeof reply === 'object' && reply !== null ? (reply as { article?: unknown }).article : undefined
+  const gpt = typeof article === 'object' && article !== null ? parsedField((article as { gpt_content?: unknown }).gpt_content) : undefined
+  if (Array.isArray(gpt)) return 'old'
+  const paragraphs = typeof gpt === 'object' && gpt !== null ? (gpt as { paragraphs?: unknown }).paragraphs : undefined
+  return Array.isArray(paragraphs) || gptFormOfContent(gpt) === 'new' ? 'new' : 'old'
+}
+
+export interface StudentReaderOptions {
+  kind: StudentReaderKind
+  /** The article's id from the route; read when the content is asked for. */
+  articleId: () => unknown
+}
+
+export function useStudentReader(opts: StudentReaderOptions) {
+  useContextMenuSuppression()
+  const timers = useTimeouts()
+  const userId = () => ($store.getters.userInfo as { id?: unknown } | null)?.id ?? ''
+  const isArticle = opts.kind === 'article'
+
+  // ---- the read-through ("全文拼读") -------------------------------------------------
+  /** A read-through exists, running or paused. */
+  const pause_status = ref(false)
+  /** The button shows its idle-or-paused face. */
+  const is_pause = ref(true)
+  // Every read-through start, read-along tap and leaving takes a new turn; a loop or a
+  // waiting read-along whose turn has passed stops where it is.
+  let turn = 0
+  let resume: (() => void) | null = null
+  /** The read-through is waiting inside a sentence's playback (not between two). */
+  let inSentence = false
+
+  const releaseHold = () => {
+    resume?.()
+    resume = null
+  }
+  const held = () => (is_pause.value ? new Promise<void>((r) => (resume = r)) : Promise.resolve())
+  const pauseFrame = () => new Promise<void>((r) => timers.set(r, BETWEEN_SENTENCES_MS))
+
+  function endThrough(): void {
+    turn++
+    pause_status.value = false
+    is_pause.value = true
+    releaseHold()
+  }
+
+  /** A sentence tap or sound icon: a paused read-through shows its playing face, since the new sound plays on. */
+  function play(text: string): void {
+    if (pause_status.value && is_pause.value) {
+      is_pause.value = false
+      // Between two sentences: the loop goes on once the tapped one has been heard.
+      const waiting = resume
+      resume = null
+      void ScanAudio(text).catch(() => undefined).then(() => waiting?.())
+      return
+    }
+    void ScanAudio(text).catch(() => undefined)
+  }
+
+  /** Tab 2 of the article reader: stop what plays, end a read-through, play the next sentence. */
+  function readAlong(advance: () => ReaderSentence | null): void {
+    if (pause_status.value) {
+      endThrough()
+      reader.select_sentenceindex.value = -1
+    }
+    const mine = ++turn
+    const s = advance()
+    void stopAudio().then(() => {
+      if (mine === turn && s) void playAudio(audioKey(s.en))
+    })
+  }
+
+  const reader: ArticleReader = useArticleReader({
+    form: isArticle ? 'old' : 'cloze',
+    tapRule: isArticle ? 'sentence' : 'token-notes',
+    panels: isArticle ? ['gist', 'exercises'] : [],
+    load: () => fetchArticleContent(opts.articleId(), userId()),
+    words: () => fetchStudentArticleWords(opts.articleId()),
+    lookup: false,
+    readOnlyNotes: true,
+    ...(isArticle
+      ? { formOf: studentArticleForm, play, readAlong, holdsPosition: () => pause_status.value }
+      : {}),
+  })
+
+  async function toggleopen(): Promise<void> {
+    is_pause.value = !is_pause.value
+    if (is_pause.value) return pauseSharedAudio()
+    if (inSentence) resumeSharedAudio()
+    releaseHold()
+  }
+
+  async function openaudio(): Promise<void> {
+    if (pause_status.value) return toggleopen()
+    const list = reader.sentences.value
+    if (!list.length) return
+    const mine = ++turn
+    pause_status.value = true
+    is_pause.value = false
+    await stopAudio()
+    while (mine === turn) {
+      for (let i = 0; i < list.length; i++) {
+        await held()
+        if (mine !== turn) return
+        reader.select_sentenceindex.value = i
+        inSentence = true
+        const ended = await playAudio(audioKey(list[i].en))
+        inSentence = false
+        if (mine !== turn) return
+        if (!ended) return endThrough()
+        await pauseFrame()
+        if (mine !== turn) return
+      }
+    }
+  }
+
+  // ---- the cloze: its answer sheet and the check on the phone ---------------------------
+  const blanks = shallowRef<BlankAt[]>([])
+  const blankAt = new Map<string, BlankAt>()
+  const place = (p: number, s: number, k: number) => `${p}-${s}-${k}`
+  if (!isArticle)
+    watch(
+      reader.article,
+      (a) => {
+        // A student's own answers start empty, whatever a lesson left in the store.
+        blanks.value = a ? prepareBlanks(a.paragraphs.flatMap((p) => p.sentences), false) : []
+        blankAt.clear()
+        for (const b of blanks.value) blankAt.set(place(b.p, b.s, b.k), b)
+      },
+      { flush: 'sync' },
+    )
+  const inspect_status = ref(false)
+  const showselect = ref(true)
+  const scrollToViewanswer = ref('')
+
+  /** A choice can change, never be cleared; after the check it recolours at once. */
+  function choose(at: BlankAt, option: string): void {
+    at.blank.userselect = option
+  }
+
+  function inspect(): void {
+    if (inspect_status.value || !reader.article.value) return
+    const result = clozeAnswer(blanks.value)
+    if (!result.ok) return $alert(t(UNANSWERED_TEXT))
+    inspect_status.value = true
+  }
+
+  /** A tap on a blank: the sheet opens at it (set on the next turn, so a second tap scrolls again) and the sentence counts as tapped. */
+  function seclectoptions(s: ReaderSentence, k: number): void {
+    const at = blankAt.get(place(s.p, s.s, k))
+    if (!at) return
+    showselect.value = true
+    scrollToViewanswer.value = ''
+    timers.set(() => (scrollToViewanswer.value = answerRowId(at)), 0)
+    reader.playvideo(s)
+  }
+
+  function explain(s: ReaderSentence, k: number): void {
+    const at = blankAt.get(place(s.p, s.s, k))
+    if (at) at.blank.isshow = !at.blank.isshow
+  }
+
+  // ---- leaving: every sound ends, and a read-through with it ----------------------------
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      endThrough()
+      void stopAudio()
+    })
+
+  return {
+    reader,
+    pause_status,
+    is_pause,
+    playing: computed(() => pause_status.value && !is_pause.value),
+    openaudio,
+    blanks,
+    inspect_status,
+    showselect,
+    scrollToViewanswer,
+    choose,
+    inspect,
+    seclectoptions,
+    explain,
+  }
+}
+
+export type StudentReader = ReturnType<typeof useStudentReader>
