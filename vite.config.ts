@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
+import { precompress } from './scripts/vite-precompress.mjs'
 
 // Vant's icon font comes inlined in its CSS with fall-backs on an outside CDN. We serve
 // our own copy as a file: the first-screen CSS stays small, and neither the CSP nor a
@@ -26,6 +27,7 @@ export default defineConfig({
     vue(),
     // append: a build never drops the types of components that no page reaches yet.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [], syncMode: 'append' }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },

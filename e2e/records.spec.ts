@@ -53,11 +53,16 @@ test('a coach searches by name and by month, and each filter starts again from p
 
   // The next page comes when the list is scrolled to its end.
   const host = page.locator('.page-host').filter({ visible: true })
+  const second = page.waitForResponse((r) => r.url().includes('getSalesThesaurusList') && r.url().includes('page=2&'))
   // A person scrolls down through the list, not in one jump from the end.
   await host.evaluate((el) => el.scrollTo(0, 20))
   await page.waitForTimeout(150)
   await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(view.locator('[data-test=record-card]')).toHaveCount(20)
+  const rows = ((await (await second).json()) as { data: { data: { data: Array<{ id: number }> } } }).data.data.data
+  expect(rows).toHaveLength(10)
+  // Only the cards near the screen are made: the last of page 2 once scrolled to.
+  await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(card(page, rows[9]!.id)).toBeVisible()
 })
 
 test('a coach reads the plan days of two lessons and copies a text report', async ({ page }) => {
@@ -212,4 +217,42 @@ test('a student sees their figures and their own record cards, and evaluates the
   await form.locator('[data-test=evaluate-stars] img').nth(2).click()
   await form.locator('[data-test=evaluate-submit]').click()
   await expect(toast(page, '评价成功')).toBeVisible()
+})
+
+test('a coach scrolls a list of 600 records past row 500: only the cards near the screen are made', async ({ page, request }) => {
+  expect((await request.post('/__test/many-records', { data: { count: 600 } })).ok()).toBe(true)
+  await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
+  await openRecords(page)
+  const view = screen(page)
+  await expect(view.locator('[data-test="counter-总次数"]')).toContainText('600')
+  const host = page.locator('.page-host').filter({ visible: true })
+  // Each end of the list brings the next page of 10, as a person scrolling down would.
+  for (let next = 2; next <= 51; next++) {
+    const asked = page.waitForResponse((r) => r.url().includes('getSalesThesaurusList') && r.url().includes(`page=${next}&`))
+    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await asked
+    await expect(view.locator('[data-test=record-card]').last()).toBeVisible()
+  }
+  expect(await view.locator('[data-test=record-card]').count()).toBeLessThan(40)
+  // Row 500 is there when scrolled to, at the height the cards above it make.
+  const row500 = await host.evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight * (500 / 510) - el.clientHeight / 2)
+    return new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop))))
+  })
+  expect(row500).toBeGreaterThan(0)
+  // The cards on screen then are the ones around row 500, made there and then.
+  const onScreen = await host.evaluate((el) =>
+    [...el.querySelectorAll('[data-test=record-card]')]
+      .filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.bottom > 0 && r.top < el.clientHeight
+      })
+      .map((c) => Number(c.getAttribute('data-id'))),
+  )
+  expect(onScreen.length).toBeGreaterThan(2)
+  expect(onScreen.every((id) => id - 100001 >= 470 && id - 100001 <= 530)).toBe(true)
+  // Back at the top the first cards are made again, and the position stays where it was put.
+  await host.evaluate((el) => el.scrollTo(0, 0))
+  await expect(card(page, 501)).toBeVisible()
+  expect(await host.evaluate((el) => el.scrollTop)).toBe(0)
 })

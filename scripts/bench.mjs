@@ -1,6 +1,11 @@
 // npm run bench, in Chromium against the stand-in:
 // - the gzipped bytes of JS and CSS the login screen loads, and their ratio to 170 KB
 //   (goal: at most 90 KB);
+// - the same screen's JS+CSS as the stand-in puts it on the wire (compressed, cached),
+//   cold and on a second visit, and its largest contentful paint at 4x CPU slowdown on
+//   slow 4G, median of 7, each beside a minimal Vue + Vant login app (scripts/bench-minimal)
+//   built with the same Vite and served the same way in the same runs (goals: at most
+//   75 KB cold and 15 KB again; LCP at most 1.0 s cold and 0.6 s again);
 // - the bytes of the SQLite worker chunk and its WebAssembly, which the login screen
 //   must not load;
 // - the time from playAudio to the player's first `playing` event, for a text played
@@ -13,9 +18,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { createServer as createViteServer } from 'vite'
+import { build as viteBuild, createServer as createViteServer } from 'vite'
 import { findChromium } from './chromium.mjs'
 import { freePort, startStandin } from './standin.mjs'
+import { codeOf, median, SLOW_PHONE, sumBytes, visit } from './wire.mjs'
 
 const REFERENCE_KB = 170
 const GOAL_KB = 90
@@ -25,15 +31,24 @@ const AUDIO_WORDS = ['apple', 'banana', 'orange', 'teacher', 'student', 'school'
 const ARTICLE_SLOWDOWN = 4
 const ARTICLE_RUNS = 50
 const ARTICLE_GOAL_MS = 16
+const WIRE_GOAL_KB = { cold: 75, again: 15 }
+const LCP_GOAL_MS = { cold: 1000, again: 600 }
+const LCP_RUNS = 7
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+// DIST_DIR measures a build other than dist/, as the stand-in serves it.
+const distDir = process.env.DIST_DIR ?? 'dist'
+if (!existsSync(join(distDir, 'index.html')) || process.argv.includes('--build')) {
+  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
   if (b.status !== 0) process.exit(1)
 }
+const minimalDir = '.tmp/bench-minimal'
+await viteBuild({ configFile: 'scripts/bench-minimal/vite.config.mjs' })
 
 const port = await freePort()
-const server = await startStandin(port, { STANDIN_AUDIO_DELAY_MS: String(AUDIO_DELAY_MS) })
+const server = await startStandin(port, { STANDIN_AUDIO_DELAY_MS: String(AUDIO_DELAY_MS), DIST_DIR: distDir })
+const minimalPort = await freePort()
+const minimalServer = await startStandin(minimalPort, { DIST_DIR: minimalDir })
 
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
@@ -60,11 +75,11 @@ try {
   // The SQLite engine: our worker chunk and the WebAssembly it loads. The package also
   // makes the build emit helper workers of its other APIs; they are listed apart.
   const loaded = new Set(files.map((f) => f.url.split('/').pop()))
-  const assets = readdirSync('dist/assets')
+  const assets = readdirSync(join(distDir, 'assets'))
   const engine = assets.filter((f) => /^worker-.*\.js$|^sqlite3.*\.wasm$/.test(f))
   const extra = assets.filter((f) => /^sqlite3.*\.js$/.test(f))
   const sizes = (list) => list.map((f) => {
-    const body = readFileSync(join('dist/assets', f))
+    const body = readFileSync(join(distDir, 'assets', f))
     return { f, raw: body.length, gz: gzipSync(body, { level: 9 }).length }
   })
   for (const { f, raw, gz } of sizes([...engine, ...extra])) {
@@ -74,6 +89,55 @@ try {
   const sum = (list, k) => sizes(list).reduce((n, x) => n + x[k], 0)
   const leaked = [...engine, ...extra].filter((f) => loaded.has(f))
   console.log(`SQLite worker chunk + wasm: ${kb(sum(engine, 'raw'))} raw, ${kb(sum(engine, 'gz'))} gzipped; in the login screen's bytes: ${leaked.length ? 'YES (' + leaked.join(', ') + ')' : 'no'}`)
+
+  // The login screen on the wire: what the browser received for it, the first time and
+  // again, then its LCP on a slow phone; the minimal app in the same runs.
+  const apps = [
+    { name: 'app', url: `http://127.0.0.1:${port}/pad/#/pages/login/login` },
+    { name: 'minimal', url: `http://127.0.0.1:${minimalPort}/pad/` },
+  ]
+  const visits = async (app, throttle) => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+    try {
+      const cold = await visit(context, app.url, '记住密码', { throttle })
+      return { cold, again: await visit(context, app.url, '记住密码', { throttle }) }
+    } finally {
+      await context.close()
+    }
+  }
+  const wire = {}
+  for (const app of apps) wire[app.name] = await visits(app, null)
+  for (const r of codeOf(wire.app.cold.requests).sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`${kb(r.bytes).padStart(10)} on the wire  ${(r.encoding || 'plain').padEnd(6)} ${r.type.padEnd(10)} ${r.url}`)
+  }
+  const onWire = (v) => ({ code: sumBytes(codeOf(v.requests)), all: sumBytes(v.requests), count: codeOf(v.requests).length })
+  for (const app of apps) {
+    const cold = onWire(wire[app.name].cold)
+    const again = onWire(wire[app.name].again)
+    const goals = app.name === 'app'
+      ? `; goals <= ${WIRE_GOAL_KB.cold} KB cold: ${cold.code <= WIRE_GOAL_KB.cold * 1024 ? 'met' : 'NOT met'}, <= ${WIRE_GOAL_KB.again} KB again: ${again.code <= WIRE_GOAL_KB.again * 1024 ? 'met' : 'NOT met'}`
+      : ''
+    console.log(`${app.name} login JS+CSS on the wire: cold ${kb(cold.code)} in ${cold.count} requests (all requests ${kb(cold.all)}), second visit ${kb(again.code)} (all ${kb(again.all)})${goals}`)
+  }
+
+  const lcp = Object.fromEntries(apps.map((a) => [a.name, { cold: [], again: [], what: new Set() }]))
+  for (let i = 0; i < LCP_RUNS; i++) {
+    for (const app of apps) {
+      const { cold, again } = await visits(app, SLOW_PHONE)
+      lcp[app.name].cold.push(cold.lcp.ms)
+      lcp[app.name].again.push(again.lcp.ms)
+      lcp[app.name].what.add(cold.lcp.what)
+    }
+  }
+  const ms = (list) => `${median(list).toFixed(0)} ms`
+  for (const app of apps) {
+    const { cold, again, what } = lcp[app.name]
+    const goals = app.name === 'app'
+      ? `; goals <= ${LCP_GOAL_MS.cold} ms cold: ${median(cold) <= LCP_GOAL_MS.cold ? 'met' : 'NOT met'}, <= ${LCP_GOAL_MS.again} ms again: ${median(again) <= LCP_GOAL_MS.again ? 'met' : 'NOT met'}`
+      : ''
+    console.log(`${app.name} login LCP, ${SLOW_PHONE.cpu}x CPU + slow 4G, median of ${LCP_RUNS}: cold ${ms(cold)}, second visit ${ms(again)} (element: ${[...what].join(', ')})${goals}`)
+  }
+  console.log(`app / minimal LCP: cold ${(median(lcp.app.cold) / median(lcp.minimal.cold)).toFixed(2)}x, second visit ${(median(lcp.app.again) / median(lcp.minimal.again)).toFixed(2)}x`)
 
   // playAudio to first `playing`: the app's own cache module on a small page Vite serves.
   vite = await createViteServer({
@@ -90,7 +154,6 @@ try {
   await audioPage.goto(`${vite.resolvedUrls.local[0]}scripts/bench-audio/index.html`)
   await audioPage.waitForFunction(() => 'benchAudio' in window, null, { timeout: 60000 })
   const times = await audioPage.evaluate((words) => window.benchAudio(words), AUDIO_WORDS)
-  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
   const streamed = median(times.uncached)
   const fromCache = median(times.cached)
   const fmt = (list) => list.map((t) => t.toFixed(0)).join(' ')
@@ -113,4 +176,5 @@ try {
   await browser.close()
   await vite?.close()
   await server.stop()
+  await minimalServer.stop()
 }

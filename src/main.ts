@@ -1,6 +1,6 @@
 // Start-up: the platform's services (set as the modules load), protected values into memory, the app with its store (and what an
 // ended login does to it) and texts, the API base URL for absolute links, the global services, then the first screen, once
-// the store knows whose login it is.
+// the store knows whose login it is. The first screen's code is asked for while the protected values are read.
 // First, before any module that reads a platform service while it loads.
 import '@/platform/start-web'
 import { createApp } from 'vue'
@@ -10,21 +10,31 @@ import './styles/base.css'
 import { initCredentials } from '@/platform/credentials'
 import { storage } from '@/platform/storage'
 import { showLoading } from '@/platform/ui'
-import { configureNavigation, type ScreenLoader } from '@/platform/navigation'
+import { configureNavigation, parseUrl, type ScreenLoader } from '@/platform/navigation'
 import { apiBaseUrl } from '@/utils/request/settings'
 import { onLoginEnded, onUnauthorized } from '@/utils/request'
 import { appConfig, routeTable } from '@/config/app'
 import { installGlobals } from '@/services'
+import { eagerScreens } from './first-screen'
 import { $store, useCourseStore, useUserStore } from '@/store'
 
-const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
+const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/login/login.vue'])
+
+const routeOf = (file: string): string => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
 function screenLoaders(): Record<string, ScreenLoader> {
   const out: Record<string, ScreenLoader> = {}
-  for (const [file, load] of Object.entries(screens)) {
-    out[file.replace(/^\.\//, '').replace(/\.vue$/, '')] = load
-  }
+  for (const [file, load] of Object.entries(screens)) out[routeOf(file)] = load
+  for (const [file, mod] of Object.entries(eagerScreens)) out[routeOf(file)] = () => Promise.resolve(mod)
   return out
+}
+
+/** Starts loading the screen the address names (the entry screen without one); navigation takes the same module later. */
+function preloadAskedScreen(loaders: Record<string, ScreenLoader>): void {
+  const hash = typeof location === 'undefined' ? '' : location.hash
+  const route = parseUrl(hash.replace(/^#/, '')).route || appConfig.entryPagePath
+  // A failed load is told when navigation opens the screen.
+  loaders[route]?.().catch(() => undefined)
 }
 
 /**
@@ -44,6 +54,8 @@ async function accountBeforeFirstScreen(pinia: Pinia): Promise<string | null> {
 }
 
 export async function bootstrapApp(): Promise<void> {
+  const loaders = screenLoaders()
+  preloadAskedScreen(loaders)
   await initCredentials()
   const app = createApp(App)
   const pinia = createPinia()
@@ -55,7 +67,7 @@ export async function bootstrapApp(): Promise<void> {
   installGlobals(app, $store)
   configureNavigation({
     routes: routeTable,
-    loaders: screenLoaders(),
+    loaders,
     entry: appConfig.entryPagePath,
     beforeStart: () => accountBeforeFirstScreen(pinia),
   })

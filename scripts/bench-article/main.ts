@@ -1,5 +1,7 @@
 // Prepares the stand-in's longest article with the app's own text module, many times,
 // each on a fresh copy, and gives the time of each run in ms.
+// The platform's services first, as the app's start-up sets them.
+import '@/platform/start-web'
 import { oldParagraphs, prepareOld } from '@/utils/article-text'
 import { speakingArticles, speakingContent } from '../../server/fixtures/lesson-end'
 

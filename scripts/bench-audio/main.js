@@ -1,5 +1,7 @@
 // The page npm run bench drives: times playAudio up to the player's first `playing`
 // event, for texts that stream from the stand-in and for texts played from the cache.
+// The platform's services first, as the app's start-up sets them.
+import '@/platform/start-web'
 import { clearAudioCache, getCachedAudio, playAudio, sharedAudioPlayer } from '@/utils/cache'
 import { storage } from '@/platform/storage'
 

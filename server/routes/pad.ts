@@ -1,7 +1,7 @@
-import { readFile, realpath, stat } from 'node:fs/promises'
+import { realpath, stat } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
 import { Hono } from 'hono'
-import { contentTypeFor } from '../lib/mime.ts'
+import { serveFile } from '../lib/static.ts'
 
 // The built app, served from distDir under /pad/ (Vite's base). No fallback to
 // index.html for unknown paths: a missing file is a 404, so a broken asset link shows up.
@@ -47,11 +47,10 @@ export function padRoutes(distDir: string): Hono {
   r.get('/*', async (c) => {
     const file = await resolveDistFile(distDir, new URL(c.req.url).pathname)
     if (!file) return c.text('Not Found', 404)
-    const body = await readFile(file)
-    c.header('Content-Type', contentTypeFor(file))
-    // The html names hashed assets, so it must be revalidated after every build.
-    if (file.endsWith('.html')) c.header('Cache-Control', 'no-cache')
-    return c.body(body, 200)
+    // Vite names everything under assets/ by its content hash; the rest (index.html, which
+    // names those, and the files copied from public/) is revalidated by its ETag.
+    const immutable = file.startsWith(resolve(await realpath(distDir), 'assets') + sep)
+    return serveFile(file, { immutable, acceptEncoding: c.req.header('Accept-Encoding'), ifNoneMatch: c.req.header('If-None-Match') })
   })
   return r
 }

@@ -6,6 +6,8 @@ import { readParams, toStr } from '../lib/params.ts'
 /** 60 characters with no break opportunity: the worst a server name or title can do to a row. */
 export const LONG_TEXT = 'Abcdefghij'.repeat(6)
 
+const MANY_RECORDS_MAX = 20000
+
 /** Reply fields that carry a person's, a school's, a book's or an article's name. */
 const NAME_FIELDS: ReadonlySet<string> = new Set([
   'nickname',
@@ -58,6 +60,18 @@ export function testingRoutes(state: State): Hono {
   r.post('/expire-tokens', (c) => {
     state.tokens.clear()
     return ok(c, null)
+  })
+  // Until the next reset, the first coach's delivery records run to `count` rows (numbered
+  // copies of the seeded ones, ids from 100001), for the walks over a long list.
+  r.post('/many-records', async (c) => {
+    const count = Math.min(MANY_RECORDS_MAX, Math.max(0, Math.floor(Number((await readParams(c)).count) || 0)))
+    const lessons = state.db.records.lessons
+    const coach = lessons[0]?.coach_id
+    const seeded = lessons.filter((l) => l.coach_id === coach)
+    for (let i = seeded.length; i < count && seeded.length > 0; i++) {
+      lessons.push({ ...structuredClone(seeded[i % seeded.length]!), id: 100001 + i })
+    }
+    return ok(c, { count: lessons.filter((l) => l.coach_id === coach).length })
   })
   // Until the next reset, every name and title the service sends is `text` (LONG_TEXT by default).
   r.post('/long-texts', async (c) => {

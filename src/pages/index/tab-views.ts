@@ -4,13 +4,22 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 export type TabViewKey = 'Coach' | 'Student' | 'classRecord' | 'studentList' | 'antiAmnesia' | 'personalIndex'
 
-export const tabViews: Partial<Record<TabViewKey, Component>> = {
-  Coach: defineAsyncComponent(() => import('@/components/home/Coach.vue')),
-  Student: defineAsyncComponent(() => import('@/components/home/Student.vue')),
-  classRecord: defineAsyncComponent(() => import('../classRecord/classRecord.vue')),
-  studentList: defineAsyncComponent(() => import('../studentList/studentList.vue')),
-  personalIndex: defineAsyncComponent(() => import('../personalIndex/personalIndex.vue')),
-  antiAmnesia: defineAsyncComponent(() => import('../antiAmnesia/antiAmnesia.vue')),
+const loaders: Partial<Record<TabViewKey, () => Promise<unknown>>> = {
+  Coach: () => import('@/components/home/Coach.vue'),
+  Student: () => import('@/components/home/Student.vue'),
+  classRecord: () => import('../classRecord/classRecord.vue'),
+  studentList: () => import('../studentList/studentList.vue'),
+  personalIndex: () => import('../personalIndex/personalIndex.vue'),
+  antiAmnesia: () => import('../antiAmnesia/antiAmnesia.vue'),
+}
+
+export const tabViews: Partial<Record<TabViewKey, Component>> = Object.fromEntries(
+  Object.entries(loaders).map(([key, load]) => [key, defineAsyncComponent(load as () => Promise<Component>)]),
+)
+
+/** Starts loading a view before it is shown (the login does so for the first tab). */
+export function loadTabView(key: TabViewKey): Promise<unknown> {
+  return loaders[key]?.() ?? Promise.resolve()
 }
 
 /** Which view a tab shows, by role. */

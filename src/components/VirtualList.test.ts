@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import VirtualList from './VirtualList.vue'
+
+const ROW = 50
+const VIEW = 400
+
+// A scroll area of 400 px with the list at its top; every row measures 50 px.
+function fakeViewport(scroller: HTMLElement, list: () => HTMLElement | null): void {
+  Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
+  scroller.style.overflowY = 'auto'
+  scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  const proto = HTMLElement.prototype
+  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: () => ROW })
+  const el = list()
+  if (el) el.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'offsetHeight')
+})
+
+async function mountList(count: number) {
+  const items = Array.from({ length: count }, (_, i) => ({ id: i + 1 }))
+  const scroller = document.createElement('div')
+  document.body.appendChild(scroller)
+  const Host = defineComponent({
+    props: { items: { type: Array, required: true } },
+    setup: (props) => () =>
+      h(VirtualList<{ id: number }>, { items: props.items as { id: number }[], itemKey: (r: { id: number }) => r.id, estimate: ROW, overscan: 0 }, {
+        default: ({ item }: { item: { id: number } }) => h('div', { class: 'row' }, String(item.id)),
+      }),
+  })
+  // Measured before the list mounts: its first look at the viewport already sees the fake.
+  fakeViewport(scroller, () => null)
+  const wrapper = mount(Host, { props: { items }, attachTo: scroller })
+  fakeViewport(scroller, () => wrapper.find('.vlist').element as HTMLElement)
+  scroller.dispatchEvent(new Event('scroll'))
+  await new Promise((r) => requestAnimationFrame(r))
+  await nextTick()
+  const shown = () => wrapper.findAll('.row').map((r) => Number(r.text()))
+  const scrollTo = async (y: number) => {
+    scroller.scrollTop = y
+    scroller.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => requestAnimationFrame(r))
+    await nextTick()
+  }
+  return { wrapper, shown, scrollTo }
+}
+
+describe('VirtualList', () => {
+  test('renders only the rows in the viewport of a long list, with space for the rest', async () => {
+    const { wrapper, shown } = await mountList(1000)
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect((wrapper.find('.vlist').element as HTMLElement).style.paddingBottom).toBe(`${(1000 - 9) * ROW}px`)
+  })
+
+  test('follows the scroll position and keeps the height the rows above stand for', async () => {
+    const { wrapper, shown, scrollTo } = await mountList(1000)
+    await scrollTo(500 * ROW)
+    expect(shown()[0]).toBe(501)
+    expect((wrapper.find('.vlist').element as HTMLElement).style.paddingTop).toBe(`${500 * ROW}px`)
+  })
+
+  test('a page appended at the end keeps the rows in view and grows the space below', async () => {
+    const { wrapper, shown, scrollTo } = await mountList(20)
+    await scrollTo(12 * ROW)
+    expect(shown()).toEqual([13, 14, 15, 16, 17, 18, 19, 20])
+    await wrapper.setProps({ items: Array.from({ length: 30 }, (_, i) => ({ id: i + 1 })) })
+    await nextTick()
+    expect(shown()).toEqual([13, 14, 15, 16, 17, 18, 19, 20, 21])
+    expect((wrapper.find('.vlist').element as HTMLElement).style.paddingBottom).not.toBe('0px')
+  })
+})
