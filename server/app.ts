@@ -14,6 +14,7 @@ import { recordsRoutes } from './routes/records.ts'
 import { studentRoutes } from './routes/student.ts'
 import { reviewRoutes } from './routes/reviews.ts'
 import { reportsRoutes } from './routes/reports.ts'
+import { amnesiaReportsRoutes } from './routes/amnesia-reports.ts'
 import { speakingRoutes } from './routes/speaking.ts'
 import { pictureBookRoutes, pictureFileRoutes } from './routes/picture-book.ts'
 import { PICTURE_FOLDER } from './fixtures/picture-book.ts'
@@ -95,6 +96,7 @@ export function buildApp(opts: AppOptions, state: State): Hono {
   api.route('/', recordsRoutes(state))
   api.route('/', reviewRoutes(state))
   api.route('/', reportsRoutes(state))
+  api.route('/', amnesiaReportsRoutes(state))
   api.route('/', speakingRoutes(state))
   api.route('/', pictureBookRoutes(state))
   api.route('/', readingRoutes(state))

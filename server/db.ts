@@ -12,6 +12,7 @@ import { speakingSeed, type SpeakingDb } from './fixtures/speaking.ts'
 import { recordsSeed, type RecordsDb } from './fixtures/records.ts'
 import { reviewsSeed, type ReviewsDb } from './fixtures/reviews.ts'
 import { reportsSeed, type ReportsDb } from './fixtures/reports.ts'
+import { amnesiaReportsSeed, type AmnesiaReportsDb } from './fixtures/amnesia-reports.ts'
 import { articleClassifications, wordBooks } from './fixtures/thesaurus.ts'
 import { vocabularySeed, type VocabularyDb } from './fixtures/vocabulary.ts'
 import { scheduleSeed, type ScheduleDb } from './fixtures/schedule.ts'
@@ -38,6 +39,7 @@ export interface Db {
   records: RecordsDb
   reviews: ReviewsDb
   reports: ReportsDb
+  amnesiaReports: AmnesiaReportsDb
   lessonEnd: LessonEndDb
   speaking: SpeakingDb
   pictureBook: PictureBookDb
@@ -62,6 +64,7 @@ export function seed(): Db {
     records: recordsSeed(),
     reviews: reviewsSeed(),
     reports: reportsSeed(),
+    amnesiaReports: amnesiaReportsSeed(),
     lessonEnd: lessonEndSeed(),
     speaking: speakingSeed(),
     pictureBook: pictureBookSeed(),

@@ -80,16 +80,16 @@ export function isStudyReportReply(value: unknown): value is Record<string, unkn
   return isRecord(value)
 }
 
-const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+export const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 /** A text field: texts as they are, numbers written out, anything else empty. */
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 /** A count: a number or numeric text, else 0. */
-const count = (v: unknown): number => {
+export const count = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
   return Number.isFinite(n) ? n : 0
 }
-const keep = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
+export const keep = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 export function readRecordCount(v: unknown): RecordCount {
   const r = rec(v)

@@ -21,6 +21,7 @@ export interface PosterText {
   clip?: boolean
   /** Takes the free width of its row. */
   grow?: boolean
+  align?: 'center'
 }
 
 export interface PosterImage {
@@ -93,7 +94,32 @@ export interface PosterList {
   icon: string
 }
 
-export type PosterNode = PosterList | PosterText | PosterImage | PosterRow | PosterStack | PosterDot | PosterBadge | PosterHeading | PosterBar | PosterChoice | PosterBox
+/** Lines of cells under a header band, each column taking its percent of the width. */
+export interface PosterTable {
+  kind: 'table'
+  widths: number[]
+  header: string[]
+  rows: string[][]
+}
+
+/** A column of a column chart: parts stacked from its foot, sizes in layout units. */
+export interface PosterColumn {
+  height: number
+  parts: Array<{ bottom: number; height: number; label: string; tone: 'green' | 'orange' }>
+  /** Under the column's foot. */
+  caption: string
+}
+
+/** Columns side by side on a base line under guide lines, line after line. */
+export interface PosterColumns {
+  kind: 'columns'
+  guides: number
+  guideGap: number
+  columnWidth: number
+  lines: PosterColumn[][]
+}
+
+export type PosterNode = PosterTable | PosterColumns | PosterList | PosterText | PosterImage | PosterRow | PosterStack | PosterDot | PosterBadge | PosterHeading | PosterBar | PosterChoice | PosterBox
 
 export interface PosterCard {
   /** Four binder rings along the card's top edge. */

@@ -26,6 +26,9 @@ function line(n: PosterNode): string {
     case 'row':
     case 'stack':
       return n.items.map(line).join(' ')
+    case 'table':
+    case 'columns':
+      return n.kind
   }
 }
 const outline = (m: PosterModel) => m.cards.map((c) => c.items.map(line))
