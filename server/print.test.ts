@@ -63,6 +63,9 @@ describe('print pages', () => {
     ['/print/printread.html?id=503&&course_type=6&noshow=1&printtype=1', ['临摹', 'Rock &amp; roll is loud.'], []],
     ['/print/printoralwrite.html?id=503&&course_type=6&noshow=1&printtype=2', ['默写', '我喜欢苹果。'], ['I like apples.']],
     ['/print/userread.html?id=701&&order_id=502', ['Remember Tomorrow', 'Don&#39;t forget!'], []],
+    // The timetable the schedule screen copies: the coach's own entries with the student's name, or a student's own.
+    ['/print/schedule.html?id=1&istech=1', ['课程表', '王教练', '李同学', '张小明', '阅读理解入门', '抗遗忘 3/7'], []],
+    ['/print/schedule.html?id=3&istech=2', ['课程表', '张小明', '初中英语高频词', '王教练'], ['小学英语核心词汇']],
   ])('%s', async (path, shown, hidden) => {
     const res = await app.request(path)
     expect(res.status).toBe(200)

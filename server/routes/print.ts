@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { State } from '../db.ts'
 import type { Article, PrintDb, PrintLesson, PrintWord } from '../fixtures/print.ts'
+import { NICKNAMES, type ScheduleEntry } from '../fixtures/schedule.ts'
 
 // The printable pages under /print/. Each page is first built as a small document
 // (title, blocks) from the fixtures; the HTML here and the PDF export both render
@@ -157,13 +158,43 @@ export function printHtml(doc: PrintDoc): string {
 
 const NOT_FOUND_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${PAGE_NOT_FOUND}</title></head><body><p>${PAGE_NOT_FOUND}</p></body></html>`
 
+/**
+ * The printable timetable the schedule screen copies as a link: a coach's lessons and
+ * reviews (`istech` 1) or a student's (2), in the order of their day and time.
+ */
+export function scheduleDoc(entries: readonly ScheduleEntry[], params: URLSearchParams): PrintDoc | null {
+  const id = intParam(params, 'id')
+  const istech = params.get('istech')?.trim()
+  if (id === undefined || (istech !== '1' && istech !== '2')) return null
+  const coach = istech === '1'
+  const own = entries
+    .filter((e) => (coach ? e.coach_id : e.user_id) === id)
+    .sort((a, b) => (a.day + a.start_time).localeCompare(b.day + b.start_time))
+  const rows = own.map((e) => [
+    e.day,
+    e.start_time,
+    NICKNAMES[coach ? e.user_id : e.coach_id] ?? '',
+    e.title,
+    e.kind === 'lesson' ? '课程' : `抗遗忘 ${e.index_num}/${e.total_num}`,
+  ])
+  return {
+    title: '课程表',
+    subtitle: NICKNAMES[id] ?? '',
+    blocks: rows.length ? [{ kind: 'table', head: ['日期', '时间', coach ? '学员' : '教练', '内容', '类型'], rows }] : [{ kind: 'paragraph', text: '暂无课程' }],
+  }
+}
+
 /** Public: a copied print link is opened in any browser, without the app's headers. */
 export function printRoutes(state: State): Hono {
   const r = new Hono()
   r.get('/:page', (c) => {
     const page = c.req.param('page')
     // URLSearchParams skips the empty pair of "?id=1&&course_type=3".
-    const doc = isPrintPage(page) ? buildPrintDoc(state.db.print, page, new URL(c.req.url).searchParams) : null
+    const params = new URL(c.req.url).searchParams
+    const doc =
+      page === 'schedule.html' ? scheduleDoc(state.db.schedule.entries, params)
+      : isPrintPage(page) ? buildPrintDoc(state.db.print, page, params)
+      : null
     if (!doc) return c.html(NOT_FOUND_HTML, 404)
     return c.html(printHtml(doc))
   })
