@@ -180,6 +180,17 @@ describe('the profile', () => {
   })
 
   test.each([
+    ['2', 2],
+    [1, 1],
+    [undefined, 0],
+  ])('a gender code sent as %j marks the choice %i', async (sent, marked) => {
+    lists()
+    api.on('GET /api/user/edit_baseinfo', { nickname: '王教练', gender: sent, english_certificate: [] }).on('GET /api/user/edit_realinfo', REAL)
+    const vm = await open<Vm & { model1: { gender: number } }>(realmessage)
+    expect(vm.model1.gender).toBe(marked)
+  })
+
+  test.each([
     ['both saves succeed', true, true, '保存成功'],
     ['the base save fails', false, true, '基本信息保存失败：忙'],
     ['the real-name save fails', true, false, '实名信息保存失败：忙'],
