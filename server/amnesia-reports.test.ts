@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { isReplyRecord, readAmnesiaReport, readHistoryRows, readPlanRounds } from '../src/api/shapes/amnesia-reports.ts'
-import { expectShape, testClient, type TestClient } from './lib/test-client.ts'
+import { COACH, LI, ZHANG, expectShape, freshClientEach } from './lib/test-client.ts'
 
-let call: TestClient['call']
-let login: TestClient['login']
-
-beforeEach(() => {
-  ;({ call, login } = testClient())
-})
-
-const COACH = 1
-const LI = 2
-const ZHANG = 3
+const { call, login } = freshClientEach()
 
 const history = async (token: string, q: string) => call(`/api/stu.Report/amnesia_history?${q}`, token)
 

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { isStudyReportReply, readStudyReport } from '../src/api/shapes/reports.ts'
-import { expectShape, testClient, type TestClient } from './lib/test-client.ts'
+import { COACH, LI, ZHANG, expectShape, freshClientEach } from './lib/test-client.ts'
 
-let call: TestClient['call']
-let login: TestClient['login']
-
-beforeEach(() => {
-  ;({ call, login } = testClient())
-})
-
-const COACH = 1
-const LI = 2
-const ZHANG = 3
+const { call, login } = freshClientEach()
 const report = async (token: string, order: number) => call(`/api/report/reservation_report?order_id=${order}&course_type=1`, token)
 
 describe('study reports', () => {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { expect } from 'vitest'
+import { beforeEach, expect } from 'vitest'
 import { isLoginReply } from '../../src/api/shapes/user.ts'
 import { isRecord, type PageReply } from '../../src/api/types.ts'
 import { buildApp, computeXCheck } from '../app.ts'
@@ -88,4 +88,25 @@ export function testClient(): TestClient {
   const app = buildApp({ testMode: true, distDir: '/nonexistent', xcheck: XCHECK }, state)
   const call = async (path: string, token: string, body?: unknown) => (await request(app, path, { token, body })).json
   return { state, call, login: (id) => loginTo(app, id) }
+}
+
+/** The fixtures' accounts the report tests read as: the coach and two students. */
+export const COACH = 1
+export const LI = 2
+export const ZHANG = 3
+
+/**
+ * A fresh stand-in before each test of the calling file; `call` and `login` always reach
+ * the current one, so a test starts from the fixtures without set-up of its own.
+ */
+export function freshClientEach(): Pick<TestClient, 'call' | 'login'> {
+  let client: TestClient | undefined
+  beforeEach(() => {
+    client = testClient()
+  })
+  const current = (): TestClient => {
+    if (!client) throw new Error('the stand-in is made before each test')
+    return client
+  }
+  return { call: (path, token, body) => current().call(path, token, body), login: (id) => current().login(id) }
 }

@@ -3,14 +3,11 @@
 // missing or odd fields becomes a record that shows what it has (empty texts, 0 counts,
 // empty lists), so no screen, chart or poster ever draws an undefined or a NaN.
 import { isRecord } from '../types'
-import { count, keep, list, rec, text } from './reports'
+import { count, keep, list, listOf, record, text, type Reader } from './lenient'
+import { readListWord, type ReportListWord } from './reports'
 
-export interface AmnesiaWord {
-  name: string
-  desc: string
-  /** Picture-book reviews: the sentence read aloud. */
-  content: string
-}
+/** A forgotten word; in picture-book reviews `content` is the sentence read aloud. */
+export type AmnesiaWord = ReportListWord
 
 /** One course of a review; words and challenge for speaking reviews. */
 export interface AmnesiaCourse {
@@ -83,63 +80,41 @@ export interface PlanRound {
   course_list: ChallengeTime[]
 }
 
-const readWord = (v: unknown): AmnesiaWord => {
-  const w = rec(v)
-  return { name: text(w.name), desc: text(w.desc), content: text(w.content) }
-}
+const readChallenge: Reader<ChallengeTime> = record({ mode: keep, time_length: keep })
 
-const readChallenge = (v: unknown): ChallengeTime => {
-  const m = rec(v)
-  return { mode: keep(m.mode), time_length: keep(m.time_length) }
-}
-
-export function readAmnesiaReport(v: unknown): AmnesiaReport {
-  const r = rec(v)
-  return {
-    course: count(r.course),
-    nickname: text(r.nickname),
-    reservation_time: keep(r.reservation_time),
-    learn_time: keep(r.learn_time),
-    index_num: count(r.index_num),
-    total_num: count(r.total_num),
-    correct_num: count(r.correct_num),
-    error_num: count(r.error_num),
-    rand_correct_num: count(r.rand_correct_num),
-    rand_error_num: count(r.rand_error_num),
-    error_list: list(r.error_list).map(readWord),
-    random_error_list: list(r.random_error_list).map(readWord),
-    forget_point: list(r.forget_point).map((p) => ({ content: text(rec(p).content) })),
-    course_list: list(r.course_list).map((c) => {
-      const e = rec(c)
-      return { title: text(e.title), word_num: count(e.word_num), mode: count(e.mode), time_length: keep(e.time_length) }
-    }),
-    evaluate: text(r.evaluate),
-  }
-}
+export const readAmnesiaReport: Reader<AmnesiaReport> = record({
+  course: count,
+  nickname: text,
+  reservation_time: keep,
+  learn_time: keep,
+  index_num: count,
+  total_num: count,
+  correct_num: count,
+  error_num: count,
+  rand_correct_num: count,
+  rand_error_num: count,
+  error_list: listOf(readListWord),
+  random_error_list: listOf(readListWord),
+  forget_point: listOf(record({ content: text })),
+  course_list: listOf(record({ title: text, word_num: count, mode: count, time_length: keep })),
+  evaluate: text,
+})
 
 /** What a history row and a plan's review share. */
-function readReviewLine(r: Record<string, unknown>) {
-  return {
-    id: count(r.id),
-    order_id: count(r.order_id),
-    user_id: count(r.user_id),
-    learn_time: keep(r.learn_time),
-    correct_num: count(r.correct_num),
-    total_num: count(r.total_num),
-    percent: text(r.percent),
-    course_list: list(r.course_list).map(readChallenge),
-  }
+const reviewLine = {
+  id: count,
+  order_id: count,
+  user_id: count,
+  learn_time: keep,
+  correct_num: count,
+  total_num: count,
+  percent: text,
+  course_list: listOf(readChallenge),
 }
 
-export function readHistoryRow(v: unknown): HistoryRow {
-  const r = rec(v)
-  return { ...readReviewLine(r), course_type: count(r.course_type), course_id: count(r.course_id), num: count(r.num) }
-}
+export const readHistoryRow: Reader<HistoryRow> = record({ ...reviewLine, course_type: count, course_id: count, num: count })
 
-export function readPlanRound(v: unknown): PlanRound {
-  const r = rec(v)
-  return { ...readReviewLine(r), start_time: text(r.start_time), error_num: count(r.error_num) }
-}
+export const readPlanRound: Reader<PlanRound> = record({ ...reviewLine, start_time: text, error_num: count })
 
 /** Any object is a reply; what is inside is read leniently (a reply without `list` has no rows). */
 export const isReplyRecord = (v: unknown): v is Record<string, unknown> => isRecord(v)

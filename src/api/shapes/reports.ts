@@ -3,6 +3,7 @@
 // shows what it has (empty texts, 0 counts, empty lists), so no screen or poster
 // ever trips over an undefined.
 import { isRecord } from '../types'
+import { count, keep, listOf, record, text, type Reader } from './lenient'
 
 /** Words known or right, and words wrong, of one measure. */
 export interface RecordCount {
@@ -80,80 +81,47 @@ export function isStudyReportReply(value: unknown): value is Record<string, unkn
   return isRecord(value)
 }
 
-export const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-/** A text field: texts as they are, numbers written out, anything else empty. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-/** A count: a number or numeric text, else 0. */
-export const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
-export const keep = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
+export const readRecordCount: Reader<RecordCount> = record({ correct_num: count, error_num: count })
 
-export function readRecordCount(v: unknown): RecordCount {
-  const r = rec(v)
-  return { correct_num: count(r.correct_num), error_num: count(r.error_num) }
-}
+const readArticle: Reader<ReportArticle> = record({
+  title: text,
+  content_type: count,
+  answer: readRecordCount,
+  sentence_num: count,
+  word_num: count,
+  fd_hour: text,
+  use_time: text,
+  sd_star_num: count,
+  sd_mode: listOf(record({ mode: count, time_length: text })),
+})
 
-function readArticle(v: unknown): ReportArticle {
-  const a = rec(v)
-  return {
-    title: text(a.title),
-    content_type: count(a.content_type),
-    answer: readRecordCount(a.answer),
-    sentence_num: count(a.sentence_num),
-    word_num: count(a.word_num),
-    fd_hour: text(a.fd_hour),
-    use_time: text(a.use_time),
-    sd_star_num: count(a.sd_star_num),
-    sd_mode: list(a.sd_mode).map((m) => ({ mode: count(rec(m).mode), time_length: text(rec(m).time_length) })),
-  }
-}
+/** A listed word; the anti-forgetting report's words are read the same way. */
+export const readListWord: Reader<ReportListWord> = record({ name: text, desc: text, content: text })
 
-function readWord(v: unknown): ReportListWord {
-  const w = rec(v)
-  return { name: text(w.name), desc: text(w.desc), content: text(w.content) }
-}
+const readCourse: Reader<CourseEntry> = record({
+  title: text,
+  total_correct_word_num: count,
+  total_learn_word_num: count,
+  total_word_num: count,
+  new_record_count: readRecordCount,
+  review_record_count: readRecordCount,
+  after_record_count: readRecordCount,
+  section_num: keep,
+  learn_article_num: count,
+  total_article_num: count,
+  article_num: count,
+  word_num: count,
+  word_list: listOf(readListWord),
+  articl_list: listOf(readArticle),
+})
 
-function readCourse(v: unknown): CourseEntry {
-  const c = rec(v)
-  return {
-    title: text(c.title),
-    total_correct_word_num: count(c.total_correct_word_num),
-    total_learn_word_num: count(c.total_learn_word_num),
-    total_word_num: count(c.total_word_num),
-    new_record_count: readRecordCount(c.new_record_count),
-    review_record_count: readRecordCount(c.review_record_count),
-    after_record_count: readRecordCount(c.after_record_count),
-    section_num: keep(c.section_num),
-    learn_article_num: count(c.learn_article_num),
-    total_article_num: count(c.total_article_num),
-    article_num: count(c.article_num),
-    word_num: count(c.word_num),
-    word_list: list(c.word_list).map(readWord),
-    articl_list: list(c.articl_list).map(readArticle),
-  }
-}
-
-export function readStudyReport(v: unknown): StudyReport {
-  const r = rec(v)
-  const info = rec(r.reservation_info)
-  const learn = rec(r.learn_info)
-  return {
-    reservation_info: {
-      nickname: text(info.nickname),
-      learn_time: keep(info.learn_time),
-      start_time: text(info.start_time),
-      time: text(info.time),
-      report_evaluate: text(info.report_evaluate),
-    },
-    section_num: keep(r.section_num),
-    learn_info: { review_record_count: readRecordCount(learn.review_record_count), after_record_count: readRecordCount(learn.after_record_count) },
-    after_error_list: list(r.after_error_list).map(readWord),
-    course_info_list: list(r.course_info_list).map(readCourse),
-  }
-}
+export const readStudyReport: Reader<StudyReport> = record({
+  reservation_info: record({ nickname: text, learn_time: keep, start_time: text, time: text, report_evaluate: text }),
+  section_num: keep,
+  learn_info: record({ review_record_count: readRecordCount, after_record_count: readRecordCount }),
+  after_error_list: listOf(readListWord),
+  course_info_list: listOf(readCourse),
+})
 
 /** The form POST /api/report/report_evaluate takes. */
 export interface EvaluationSave {

@@ -1,32 +1,20 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeApi } from '@/test-utils/fake-api'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test-utils/mount-page'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
 import coursedetail from './coursedetail.vue'
-import { pageEntryKey } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
 
 const api = useFakeApi()
 beforeEach(() => setActivePinia(createPinia()))
 const ARTICLES = 'GET /api/stu.Student/learn_article_list'
 const CARD = 'GET /api/stu.Student/classifyLearnInfo'
 
-function open(query: Record<string, string>) {
-  const entry = { query, hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] } } as unknown as PageEntry
-  return mount(
-    defineComponent({
-      setup() {
-        provide(pageEntryKey, entry)
-        return () => h(coursedetail)
-      },
-    }),
-  )
-}
+const open = (query: Record<string, string>) => mountScreen(coursedetail, query).w
 
 const article = (id: number, content_type: number, is_finish = 1) => ({ id, type: 3, title: `文${id}`, english_title: `A${id}`, content_type, is_finish, createtime: 0 })
 

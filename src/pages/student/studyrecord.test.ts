@@ -1,15 +1,13 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeApi } from '@/test-utils/fake-api'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test-utils/mount-page'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
 import studyrecord from './studyrecord.vue'
-import { pageEntryKey } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
 
 const api = useFakeApi()
 beforeEach(() => setActivePinia(createPinia()))
@@ -20,20 +18,7 @@ const SECTIONS = 'GET /api/stu.report/section_list'
 type Vm = { changactive(tab: number): void }
 const course = (id: number, type: number) => ({ id, type, title: `c${id}`, learn_num: 2, total_num: 4, correct_num: 1 })
 
-function open() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] } } as unknown as PageEntry
-  let vm: Vm | null = null
-  const w = mount(
-    defineComponent({
-      setup() {
-        provide(pageEntryKey, entry)
-        return () => h(studyrecord, { ref: (r: unknown) => (vm = r as Vm) })
-      },
-    }),
-  )
-  for (const fn of entry.hooks.load) fn({})
-  return { w, vm: () => vm as unknown as Vm }
-}
+const open = () => mountScreen<Vm>(studyrecord)
 
 test('replies of a tab that was left are dropped, whatever order they come in', async () => {
   const held: Record<number, (v: unknown) => void> = {}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeApi } from '@/test-utils/fake-api'
+import { mountPage } from '@/test-utils/mount-page'
 
 const g = vi.hoisted(() => ({ $alert: vi.fn(), copy: vi.fn(() => Promise.resolve()), ScanAudio: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/services/globals', () => g)
@@ -19,9 +19,6 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 import studyreport from './studyreport.vue'
 import { setPlatformDef } from '@/platform'
 import { downloadImage } from '@/platform/save'
-import { storage } from '@/platform/storage'
-import { pageEntryKey } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
 
 const api = useFakeApi()
 const LOAD = 'GET /api/report/reservation_report'
@@ -41,17 +38,7 @@ const q = (sel: string) => body().querySelector<HTMLElement>(sel)
 const sheetOpen = () => { const el = q('[data-test=share-sheet]'); return !!el && el.style.display !== 'none' }
 
 async function open(types: number, query: Record<string, string>) {
-  storage.set('englishUserInfo', { id: types, types, nickname: 'x' })
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, query } as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(pageEntryKey, entry)
-      return () => h(studyreport)
-    },
-  })
-  mounted = mount(Host, { attachTo: document.body, global: { plugins: [pinia] } })
-  for (const fn of entry.hooks.load) fn(query)
-  await flushPromises()
+  mounted = await mountPage(studyreport, query, pinia, { id: types, types })
 }
 const query = (is_teach: string, type = 'xxbg') => ({ type, id: '501', course_type: '1', user_id: '2', is_teach })
 

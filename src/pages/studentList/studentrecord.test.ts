@@ -1,11 +1,9 @@
 import { expect, test } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeApi } from '@/test-utils/fake-api'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test-utils/mount-page'
 
 import studentrecord from './studentrecord.vue'
-import { pageEntryKey } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
 
 const api = useFakeApi()
 const SCHEDULE = 'GET /api/stu.Student/learnSchedule'
@@ -13,20 +11,7 @@ const SCHEDULE = 'GET /api/stu.Student/learnSchedule'
 type Vm = { courselist: Array<{ id: number }>; toggleshowtype(type: number): Promise<void> }
 const rows = (type: number, from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: type * 100 + from + i, title: `c${i}` }))
 
-function open() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] } } as unknown as PageEntry
-  let vm: Vm | null = null
-  const w = mount(
-    defineComponent({
-      setup() {
-        provide(pageEntryKey, entry)
-        return () => h(studentrecord, { ref: (r: unknown) => (vm = r as Vm) })
-      },
-    }),
-  )
-  for (const fn of entry.hooks.load) fn({ id: '2' })
-  return { w, vm: () => vm as unknown as Vm }
-}
+const open = () => mountScreen<Vm>(studentrecord, { id: '2' })
 
 test('every course of a type is listed, page after page, until a page comes back short', async () => {
   api.on(SCHEDULE, (q: { page: number }) => (q.page === 1 ? rows(1, 0, 10) : q.page === 2 ? rows(1, 10, 2) : []))

@@ -3,6 +3,7 @@
 // forgotten word plays. The screen and its poster read the same table.
 import type { AmnesiaReport } from '@/api/shapes/amnesia-reports'
 import { secondsToDate } from '@/utils/dates'
+import { wordRows, type ReportWordRow } from './format'
 import type { AmnesiaKind } from './kinds'
 
 export interface AmnesiaKindView {
@@ -67,8 +68,8 @@ export function reviewDateLine(r: Pick<AmnesiaReport, 'learn_time' | 'index_num'
 }
 
 /** The rows of the second list, each a main text and a line under it. */
-export function secondRows(r: AmnesiaReport, view: AmnesiaKindView): Array<{ main: string; sub: string; plays: string }> {
-  if (view.secondList === 'random_error_list') return r.random_error_list.map((w) => ({ main: w.name, sub: w.desc, plays: w.name }))
+export function secondRows(r: AmnesiaReport, view: AmnesiaKindView): ReportWordRow[] {
+  if (view.secondList === 'random_error_list') return wordRows(r.random_error_list, 'name')
   if (view.secondList === 'forget_point') return r.forget_point.map((p) => ({ main: p.content, sub: '', plays: '' }))
   return []
 }

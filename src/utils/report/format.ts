@@ -17,3 +17,15 @@ export const reportHelpers = {
   convertTimestampTotime,
   isToday,
 } as const
+
+/** One row of a report's word list: the text, the line under it, and what a tap reads aloud. */
+export interface ReportWordRow {
+  main: string
+  sub: string
+  plays: string
+}
+
+/** Listed words as word-list rows; a tap reads the field the report's kind names. */
+export function wordRows<W extends { name: string; desc: string; content: string }>(words: readonly W[], plays: 'name' | 'content'): ReportWordRow[] {
+  return words.map((w) => ({ main: w.name, sub: w.desc, plays: w[plays] }))
+}
