@@ -46,6 +46,11 @@ test('a student goes from 学习进度 to a course\'s sections, reviews a sectio
   await expect(prog.locator('[data-test=course-title]')).toHaveText(['小学核心词汇', '高考3500词', '新版初中词汇'])
   await expect(prog.locator('[data-test=legend]').first()).toHaveText('熟悉认识:250生词错词:70未学习： 80')
   await page.screenshot({ path: shot('studyprogress'), animations: 'disabled' })
+  // On a phone the buttons are a row of their own right under the progress bar, above the statistics.
+  const card = prog.locator('[data-test=course-row]').first()
+  const [bar, buttons, legend] = await Promise.all(['[data-test=progress-bar]', '[data-test=open-detail]', '[data-test=legend]'].map((s) => card.locator(s).first().boundingBox()))
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(buttons!.y)
+  expect(buttons!.y + buttons!.height).toBeLessThanOrEqual(legend!.y)
   await prog.locator('[data-test=open-detail]').first().click()
 
   const detail = screen(page)
