@@ -91,9 +91,9 @@ describe('the study poster', () => {
     expect(outline(studyPoster({ report: report({}), kind: 'xxbg', evaluation: null }))[2]).toEqual([])
   })
 
-  test('the wrong words are all listed by number, or "无"', () => {
+  test('the wrong words are listed one a row by number, in list order, or "无"', () => {
     const words = [{ name: '<b>a</b>', desc: '' }, { name: 'b', desc: '' }, { name: 'c', desc: '' }]
-    expect(outline(studyPoster({ report: report({ after_error_list: words }), kind: 'xxbg', evaluation: null }))[3]).toEqual(['学后错词记录', '1 <b>a</b> / 2 b / 3 c (2 columns)'])
+    expect(outline(studyPoster({ report: report({ after_error_list: words }), kind: 'xxbg', evaluation: null }))[3]).toEqual(['学后错词记录', '1 <b>a</b> / 2 b / 3 c (1 columns)'])
     expect(outline(studyPoster({ report: report({}), kind: 'xxbg', evaluation: null }))[3]).toEqual(['学后错词记录', '无'])
   })
 })

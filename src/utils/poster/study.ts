@@ -19,8 +19,8 @@ export interface StudyPosterInput {
 
 const BOX_MIN_HEIGHT = 150
 const AVATAR = 88
-// Two columns keep a long list of words from making the image tall (slow to draw).
-const WORD_COLUMNS = 2
+// One row per wrong word, in list order; a very long list is held by the poster's height cap.
+const WORD_COLUMNS = 1
 const STAR = 32
 
 function headCard(r: StudyReport, view: StudyKindView): PosterCard {
