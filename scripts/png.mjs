@@ -1,9 +1,12 @@
 // Small PNG files for our own flat art, with nothing but node:zlib: decode a PNG, give
 // it a palette (exact when it has few enough colours, else chosen by median cut and
 // refined by k-means over premultiplied colours), and write it with whichever row
-// filters and deflate setting come out smallest. The fewest colours that stay faithful
-// win; an image that no palette keeps faithful keeps all its colours, written tighter.
+// filters, bit depth and deflate come out smallest: zlib ranks the ways, and the best
+// few are compressed again by our own thorough deflate (scripts/deflate.mjs). The
+// fewest colours that stay faithful win; an image that no palette keeps faithful keeps
+// all its colours, written tighter.
 import { constants, crc32, deflateSync, inflateSync } from 'node:zlib'
+import { deflateThorough } from './deflate.mjs'
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const CHANNELS = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }
@@ -127,16 +130,18 @@ function filterRows(rows, rowBytes, bpp, only) {
   return out
 }
 
-function smallestIdat(rows, rowBytes, bpp) {
-  let best = null
+/** Each row filtering of the scanlines, with its size under zlib's own best setting. */
+function filterings(rows, rowBytes, bpp) {
+  const out = []
   for (const only of [0, 1, 2, 3, 4, null]) {
     const raw = filterRows(rows, rowBytes, bpp, only)
+    let size = Infinity
     for (const strategy of [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED, constants.Z_RLE]) {
-      const z = deflateSync(raw, { level: 9, memLevel: 9, strategy })
-      if (!best || z.length < best.length) best = z
+      size = Math.min(size, deflateSync(raw, { level: 9, memLevel: 9, strategy }).length)
     }
+    out.push({ raw, size })
   }
-  return best
+  return out
 }
 
 function ihdr(width, height, depth, colorType) {
@@ -148,9 +153,17 @@ function ihdr(width, height, depth, colorType) {
   return d
 }
 
-/** A palette PNG: `palette` as [r, g, b, a] entries, `indices` one byte per pixel. */
-function encodeIndexed(width, height, palette, indices) {
-  const depth = palette.length <= 2 ? 1 : palette.length <= 4 ? 2 : palette.length <= 16 ? 4 : 8
+/**
+ * Ways to write a palette PNG (`palette` as [r, g, b, a] entries, `indices` one byte a
+ * pixel): every filtering, at the fewest bits a pixel and, where that packs pixels into
+ * bytes, at one byte a pixel too (runs of a colour can compress better whole).
+ */
+function indexedCandidates(width, height, palette, indices) {
+  const least = palette.length <= 2 ? 1 : palette.length <= 4 ? 2 : palette.length <= 16 ? 4 : 8
+  return [...new Set([least, 8])].flatMap((depth) => packedCandidates(width, height, palette, indices, depth))
+}
+
+function packedCandidates(width, height, palette, indices, depth) {
   const rowBytes = Math.ceil((width * depth) / 8)
   const rows = []
   for (let y = 0; y < height; y++) {
@@ -164,18 +177,17 @@ function encodeIndexed(width, height, palette, indices) {
   const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))
   // Entries with alpha come first, so the tRNS chunk stops at the last of them.
   const alphaCount = palette.findLastIndex((e) => e[3] < 255) + 1
-  return Buffer.concat([
+  const head = Buffer.concat([
     SIGNATURE,
     chunk('IHDR', ihdr(width, height, depth, 3)),
     chunk('PLTE', plte),
     ...(alphaCount ? [chunk('tRNS', Buffer.from(palette.slice(0, alphaCount).map((e) => e[3])))] : []),
-    chunk('IDAT', smallestIdat(rows, rowBytes, 1)),
-    chunk('IEND', Buffer.alloc(0)),
   ])
+  return filterings(rows, rowBytes, 1).map((f) => ({ head, ...f }))
 }
 
-/** Every colour kept: RGB when nothing is see-through, else RGBA. */
-function encodeTrueColor(width, height, rgba) {
+/** Ways to write every colour: RGB when nothing is see-through, else RGBA. */
+function trueColorCandidates(width, height, rgba) {
   let opaque = true
   for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) opaque = false
   const channels = opaque ? 3 : 4
@@ -185,13 +197,12 @@ function encodeTrueColor(width, height, rgba) {
     for (let x = 0; x < width; x++) for (let c = 0; c < channels; c++) row[x * channels + c] = rgba[(y * width + x) * 4 + c]
     rows.push(row)
   }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', ihdr(width, height, 8, opaque ? 2 : 6)),
-    chunk('IDAT', smallestIdat(rows, width * channels, channels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  const head = Buffer.concat([SIGNATURE, chunk('IHDR', ihdr(width, height, 8, opaque ? 2 : 6))])
+  return filterings(rows, width * channels, channels).map((f) => ({ head, ...f }))
 }
+
+/** The PNG file of a candidate with this compressed image data. */
+const assemble = ({ head }, idat) => Buffer.concat([head, chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))])
 
 // A colour as the eye meets it on a page: premultiplied by its alpha, so two nearly
 // see-through colours count as close whatever their RGB.
@@ -318,7 +329,11 @@ function toPalette({ width, height, rgba }, k = 256, colors = colorsOf(rgba)) {
   const remap = new Map(order.map((old, i) => [old, i]))
   const indices = new Uint8Array(width * height)
   for (let p = 0; p < indices.length; p++) indices[p] = remap.get(indexOf.get(keyAt(rgba, p * 4)))
-  return { palette: order.map((i) => entries[i]), indices, worst: percentile(errors, 0.999), mean: errors.reduce((s, x) => s + x.e * x.n, 0) / indices.length }
+  // A colour that covers a wide area is a flat fill or one band of a gradient: its error
+  // shows as a step between bands, where anti-aliased edges hide far larger ones.
+  const wide = indices.length / 500
+  const flat = errors.reduce((m, x) => (x.n >= wide ? Math.max(m, x.e) : m), 0)
+  return { palette: order.map((i) => entries[i]), indices, worst: percentile(errors, 0.999), mean: errors.reduce((s, x) => s + x.e * x.n, 0) / indices.length, flat }
 }
 
 function percentile(weighted, q) {
@@ -329,10 +344,14 @@ function percentile(weighted, q) {
 }
 
 // How far a palette may stray from the rendered art, in premultiplied levels of 255:
-// the 99.9th percentile of pixels (anti-aliased edges) and the mean over the image
-// (which is where a gradient would show bands).
-export const FAITHFUL = { worst: 12, mean: 0.6 }
+// the 99.9th percentile of pixels (anti-aliased edges), the mean over the image, and
+// any colour that covers a wide area (where a gradient would show bands). Zoomed
+// side-by-side crops of the tiles and backgrounds show no difference at these.
+export const FAITHFUL = { worst: 16, mean: 0.8, flat: 2 }
 const PALETTE_SIZES = [256, 192, 128, 96, 64, 48, 32, 24, 16, 8, 4, 2]
+
+// zlib's size ranks the candidates; only the best few get the slow, thorough deflate.
+const THOROUGH_TRIES = 3
 
 /**
  * The smallest faithful PNG of `png`: every colour kept, or the fewest colours that
@@ -341,12 +360,20 @@ const PALETTE_SIZES = [256, 192, 128, 96, 64, 48, 32, 24, 16, 8, 4, 2]
 export function optimisePng(png, limits = FAITHFUL) {
   const image = decodePng(png)
   const colors = colorsOf(image.rgba)
-  let best = encodeTrueColor(image.width, image.height, image.rgba)
+  const candidates = trueColorCandidates(image.width, image.height, image.rgba)
   for (const k of PALETTE_SIZES) {
     const q = toPalette(image, k, colors)
-    if (q.worst > limits.worst || q.mean > limits.mean) break
-    const out = encodeIndexed(image.width, image.height, q.palette, q.indices)
-    if (out.length < best.length) best = out
+    if (q.worst > limits.worst || q.mean > limits.mean || q.flat > (limits.flat ?? Infinity)) break
+    candidates.push(...indexedCandidates(image.width, image.height, q.palette, q.indices))
   }
-  return best.length < png.length ? best : png
+  candidates.sort((a, b) => a.head.length + a.size - (b.head.length + b.size))
+  let best = png
+  for (const c of candidates.slice(0, THOROUGH_TRIES)) {
+    const zlib = deflateSync(c.raw, { level: 9, memLevel: 9 })
+    for (const idat of [zlib, deflateThorough(c.raw)]) {
+      const out = assemble(c, idat)
+      if (out.length < best.length) best = out
+    }
+  }
+  return best
 }
