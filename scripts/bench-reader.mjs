@@ -6,11 +6,13 @@
 //   them in a row (goal: at most 100 ms, median);
 // - switching tool tabs on that article, from the tap to the next frame painted
 //   (goal: at most 50 ms, median).
+// PROFILE=1 adds a CPU profile of the measured rounds (scripts/cpu-profile.mjs).
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { freePort, startStandin } from './standin.mjs'
+import { cpuProfiler, profiling } from './cpu-profile.mjs'
 import { openLessonPage } from './bench-open-lesson.mjs'
 
 const OPEN_GOAL_MS = 100
@@ -112,11 +114,13 @@ try {
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const profiler = profiling ? await cpuProfiler(cdp, 'bench-reader') : null
   const opens = []
   for (let i = 0; i < ROUNDS; i++) {
-    opens.push(await openOnce())
+    opens.push(await (profiler ? profiler.during(openOnce) : openOnce()))
     if (i < ROUNDS - 1) await leave()
   }
+  profiler?.report()
   const tokens = await page.locator('[data-test=step-reading] [data-test=token]').count()
   const PARTS = [
     ['reply', 'row tap → content reply'],

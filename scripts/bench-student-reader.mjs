@@ -6,11 +6,13 @@
 // spent waiting for the content reply shown apart. The route is
 // asked for by its hash, which opens it as a fresh stack: the home screen's teardown is
 // inside the time, where the course detail's tap would leave it standing below.
+// PROFILE=1 adds a CPU profile of the measured rounds (scripts/cpu-profile.mjs).
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { freePort, startStandin } from './standin.mjs'
+import { cpuProfiler, profiling } from './cpu-profile.mjs'
 
 const OPEN_GOAL_MS = 100
 const ROUNDS = Number(process.env.ROUNDS ?? 9)
@@ -71,11 +73,13 @@ try {
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const profiler = profiling ? await cpuProfiler(cdp, 'bench-student-reader') : null
   const opens = []
   for (let i = 0; i < ROUNDS; i++) {
-    opens.push(await openOnce())
+    opens.push(await (profiler ? profiler.during(openOnce) : openOnce()))
     await leave()
   }
+  profiler?.report()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const m = median(opens.map((o) => o.total))
   console.log(`open student article ${ARTICLE} until painted, 4x CPU slowdown (ms): ${opens.map((o) => o.total.toFixed(1)).join(' ')}`)

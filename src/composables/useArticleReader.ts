@@ -28,7 +28,7 @@
 // tool tabs and the read-along, the text size, the panels, the look-up and the note
 // editor. Leaving, learned marking, the plan and the pause are the lesson's
 // (`useLessonReader`), never the core's.
-import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref, shallowReactive, shallowRef, type ComputedRef, type Ref } from 'vue'
 import {
   hasText,
   newParagraphs,
@@ -304,6 +304,11 @@ function wordsOf(list: unknown, form: ReaderForm): ReaderWord[] {
     )
 }
 
+// The article is drawn once and only a few of its fields change: the sentences',
+// paragraphs' and questions' switches and a sentence's note (and a cloze blank's choice).
+// Those records are shallowly reactive and everything else is plain, so neither the
+// drawing nor the lists built from it (reading order) pay for watching what never changes.
+
 /** Reads a content reply of the given form into the screen's one shape; never throws. */
 export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
   const root = isLoose(reply) ? reply : {}
@@ -320,9 +325,9 @@ export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
       }
     prepareOld(list)
     list.forEach((p, pi) =>
-      paragraphs.push({
+      paragraphs.push(shallowReactive({
         index: pi,
-        sentences: p.p_sentence.map((s, si) => ({
+        sentences: p.p_sentence.map((s, si) => shallowReactive({
           p: pi,
           s: si,
           id: s.id ?? 0,
@@ -339,7 +344,7 @@ export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
         points: markRaw(p.p_important_s.map(pointView)),
         showTrans: false,
         showTheme: false,
-      }),
+      })),
     )
     raw = list
   } else {
@@ -351,12 +356,13 @@ export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
       }
     prepareNew(list, { cloze: form === 'cloze' })
     list.forEach((p, pi) =>
-      paragraphs.push({
+      paragraphs.push(shallowReactive({
         index: pi,
         sentences: p.sentences.map((s, si) => {
           const seg = s.s_segmentation ?? []
-          const pieces = form === 'cloze' ? (seg as ClozePiece[]) : []
-          return {
+          // A blank's choice and explanation switch change in place.
+          const pieces = form === 'cloze' ? reactive(seg as ClozePiece[]) : []
+          return shallowReactive({
             p: pi,
             s: si,
             id: s.id ?? 0,
@@ -367,14 +373,14 @@ export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
             words: markRaw(wordsOf(s.word_analysis_list, form)),
             note: noteOf(s.note),
             showTrans: false,
-          }
+          })
         }),
         trans: p.paragraph_translation_zh,
         themeLines: themeLines(p.p_theme),
         points: markRaw(p.paragraph_linguistic_points.map(pointView)),
         showTrans: false,
         showTheme: false,
-      }),
+      })),
     )
     raw = list
   }
@@ -383,7 +389,7 @@ export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
     .map((q) => ({ lines: str(q.question).split('\n'), answer: str(q.answer) }))
   const exercises = arr(parsedField(root.qa))
     .filter(isLoose)
-    .map((q) => ({ question: str(q.question), options: str(q.option).split('\n'), answer: str(q.answer), remark: str(q.remark), show: false }))
+    .map((q) => shallowReactive({ question: str(q.question), options: str(q.option).split('\n'), answer: str(q.answer), remark: str(q.remark), show: false }))
   return { title: str(a.title), img: str(a.img), paragraphs, gist, exercises, raw: markRaw(raw) }
 }
 
@@ -406,7 +412,7 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   const tapRule = (): TapRule => (form.value === options.form ? options.tapRule : TAP_RULE_OF[form.value])
   const journal = !!options.notes || !!options.readOnlyNotes
 
-  const article = ref<ReaderArticle | null>(null) as Ref<ReaderArticle | null>
+  const article = shallowRef<ReaderArticle | null>(null)
   const loading = ref(false)
   const failed = ref(false)
   const activeIndex = ref<ReaderMode>(1)

@@ -255,7 +255,9 @@ const PRECACHE_IDLE_MS = 500
  * waits for it; a sentence played first streams. Returns the stop, for a reader that goes.
  */
 export function precacheSentences(paragraphs: readonly (OldParagraph | NewParagraph)[]): () => void {
-  const keys = sentenceAudioKeys(paragraphs)
+  // Each key is made when its turn comes: making them all (the voice settings read from
+  // storage for every sentence) would hold up the reader's first drawing.
+  const texts = sentenceTexts(paragraphs)
   let stopped = false
   let handle: number | ReturnType<typeof setTimeout> | undefined
   const idle = typeof requestIdleCallback === 'function'
@@ -263,8 +265,8 @@ export function precacheSentences(paragraphs: readonly (OldParagraph | NewParagr
     handle = idle ? requestIdleCallback(fn, { timeout: PRECACHE_IDLE_MS }) : setTimeout(fn, 0)
   }
   const next = (i: number) => {
-    if (stopped || i >= keys.length) return
-    void cacheAudio(keys[i])
+    if (stopped || i >= texts.length) return
+    void cacheAudio(audioKey(texts[i]))
       .catch(() => undefined)
       .then(() => later(() => next(i + 1)))
   }

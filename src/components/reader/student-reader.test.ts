@@ -111,8 +111,9 @@ afterEach(() => {
 })
 
 describe('the student article reader', () => {
-  test('asks with its own route id and marks the new words, the joined phrase among them', async () => {
+  test('asks once with its own route id and marks the new words, the joined phrase among them', async () => {
     const { find } = await open('article', oldContent, ['look after'])
+    expect(api.calls(CONTENT)).toHaveLength(1)
     expect(api.calls(CONTENT)[0]).toMatchObject({ thesaurus_id: '701', user_id: 3 })
     expect(api.calls(WORDS)[0]).toMatchObject({ article_id: '701', pagesize: 9999 })
     expect(find('.bookhas').text()).toBe('look after')
