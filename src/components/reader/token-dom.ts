@@ -13,6 +13,9 @@ export interface TokenDrawing {
   marked: ReadonlySet<string> | undefined
   /** Position of the looked-up token, -1 for none. */
   selected: number
+  /** The part of the tokens drawn (a trimmed sentence); positions stay those of the whole list. */
+  from?: number
+  to?: number
 }
 
 const drawn = new WeakMap<Element, TokenDrawing>()
@@ -33,7 +36,7 @@ function wordClass(text: string, i: number, d: TokenDrawing): string {
 export function drawTokens(host: HTMLElement, d: TokenDrawing): void {
   const last = drawn.get(host)
   drawn.set(host, d)
-  if (last && last.tokens === d.tokens) {
+  if (last && last.tokens === d.tokens && last.from === d.from && last.to === d.to) {
     if (last.marked === d.marked && last.selected === d.selected) return
     for (const el of Array.from(host.children) as HTMLElement[]) el.className = wordClass(el.textContent ?? '', Number(el.dataset.t), d)
     return
@@ -45,11 +48,13 @@ export function drawTokens(host: HTMLElement, d: TokenDrawing): void {
   const proto = wordProto
   const out = document.createDocumentFragment()
   let between = ''
-  d.tokens.forEach((token, i) => {
+  const to = d.to ?? d.tokens.length
+  for (let i = d.from ?? 0; i < to; i++) {
+    const token = d.tokens[i]!
     const text = tokenText(token)
     if (!isword(token)) {
       between += text
-      return
+      continue
     }
     if (between) out.append(between)
     between = ''
@@ -58,7 +63,7 @@ export function drawTokens(host: HTMLElement, d: TokenDrawing): void {
     el.setAttribute('data-t', String(i))
     el.append(text)
     out.append(el)
-  })
+  }
   if (between) out.append(between)
   host.textContent = ''
   host.append(out)
