@@ -6,14 +6,17 @@
 //   it added (after a collection);
 // - frame times while the 9999-row list scrolls.
 // Goals: 1000 rows ≤ 100 ms and ≤ 1 MB of heap, 9999 rows ≤ 150 ms, every scroll frame
-// ≤ 16 ms. The minimal reference app of scripts/bench-minimal has a login screen only, so
-// these steps have no reference beside them; its login is measured by scripts/bench.mjs.
+// ≤ 16 ms. With PROFILE=1 the 9999-row reply and its scrolling are CPU-profiled (see
+// scripts/cpu-profile.mjs). The minimal reference app of scripts/bench-minimal has a login
+// screen only, so these steps have no reference beside them; its login is measured by
+// scripts/bench.mjs.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { freePort, startStandin } from './standin.mjs'
 import { median } from './wire.mjs'
+import { cpuProfiler, profiling } from './cpu-profile.mjs'
 
 const CPU = 4
 const ROUNDS = Number(process.env.ROUNDS ?? 5)
@@ -128,14 +131,20 @@ try {
           }),
       )
       const painted = paintedAfter(page, '[data-test=record-card]')
-      await visible(page).locator('[data-test=tab-1]').click()
-      times.push((await painted) - (await replied))
+      const prof = profiling && n === 9999 ? await cpuProfiler(cdp, `bench-start-${n}`) : null
+      const switchTab = async () => {
+        await visible(page).locator('[data-test=tab-1]').click()
+        return (await painted) - (await replied)
+      }
+      times.push(await (prof ? prof.during(switchTab) : switchTab()))
+      prof?.report()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await cdp.send('HeapProfiler.collectGarbage')
       heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize - heapBefore)
       if (n === 9999 && i === 0) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-        frames = await visible(page).evaluate(
+        const scrollProf = profiling ? await cpuProfiler(cdp, `bench-start-scroll`) : null
+        const scroll = () => visible(page).evaluate(
           (el) =>
             new Promise((done) => {
               const out = []
@@ -153,6 +162,8 @@ try {
               requestAnimationFrame(step)
             }),
         )
+        frames = await (scrollProf ? scrollProf.during(scroll) : scroll())
+        scrollProf?.report()
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       }
       await context.close()
