@@ -61,12 +61,16 @@ test('a student runs a short test to its report and opens it again from 测试�
   await expectHash(page, HOME_HASH)
   await screen(page).locator('[data-test=row-testrecord]').click()
   const rows = screen(page).locator('[data-test=trecord-row]')
-  await expect(rows).toHaveCount(20)
   await expect(rows.first().locator('[data-test=trecord-success]')).toHaveText('2')
   await shot(page, 'records')
+  // Only the cards near the screen are made, so paging shows in the requests.
+  const secondPage = page.waitForRequest((r) => r.url().includes('/api/Thesaurus/getRecordList') && new URL(r.url()).searchParams.get('page') === '2')
   await rows.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
-  await expect(rows).toHaveCount(40)
+  await secondPage
+  await expect(rows.filter({ hasText: '错误' }).first()).toBeVisible()
+  await page.mouse.wheel(0, -40000)
+  await expect(rows.first().locator('[data-test=trecord-success]')).toHaveText('2')
   await rows.first().locator('[data-test=trecord-report]').click()
   await expect(screen(page).locator('[data-test=vresult-error]')).toHaveText('1个错误')
 })
