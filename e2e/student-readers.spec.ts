@@ -47,6 +47,14 @@ test('a student reads an article: tabs, modes, panels, "全文拼读" plays and 
   await expect(reader.locator('[data-test=sentence]').nth(2)).toContainText('She reads <b>comics</b>')
   await reader.locator('[data-test=tool-tab-3]').click()
   await expect(reader.locator('[data-test=sentence-trans]')).toHaveCount(5)
+  // Each tab its own colour and icon: pale while off; full, white icon and white label while on.
+  const tab = (n: number) => reader.locator(`[data-test=tool-tab-${n}]`)
+  await expect(tab(3)).toHaveCSS('background-color', 'rgb(44, 208, 184)')
+  await expect(tab(3)).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(tab(3).locator('img')).toHaveAttribute('src', /\/static\/images\/icon90\.png$/)
+  await expect(tab(0)).toHaveCSS('background-color', 'rgba(254, 203, 0, 0.2)')
+  await expect(tab(0).locator('img')).toHaveAttribute('src', /\/static\/images\/icon84\.png$/)
+  await expect.poll(() => tab(0).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await reader.locator('[data-test=tool-tab-1]').click()
   await expect(reader.locator('[data-test=theme-line]')).toHaveText(['姐妹互相帮助', '一起看星星', '快乐来自分享'])
   await reader.locator('[data-test=font-open]').click()
@@ -91,6 +99,7 @@ test('a student answers a cloze, checks it and corrects a wrong answer to green'
 
   await expect(rows.first().locator('[data-test=answer-option]')).toHaveText(['A、in', 'B、at', 'C、on', 'D、by', 'E、to'])
   await expect(blanks).toHaveText(['1', '2', '3'])
+  await expect(cloze.locator('[data-test=answer-sheet]')).toHaveCSS('background-color', 'rgb(227, 242, 253)')
   await option(0, 'B、at').click()
   await option(1, 'A、runs after').click()
   await cloze.locator('[data-test=cloze-check]').click()

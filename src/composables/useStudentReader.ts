@@ -185,9 +185,12 @@ export function useStudentReader(opts: StudentReaderOptions) {
     reader.playvideo(s)
   }
 
+  /** A tap on a blank's explanation icon: its explanation opens or closes, and the sentence counts as tapped. */
   function explain(s: ReaderSentence, k: number): void {
     const at = blankAt.get(place(s.p, s.s, k))
-    if (at) at.blank.isshow = !at.blank.isshow
+    if (!at) return
+    at.blank.isshow = !at.blank.isshow
+    reader.playvideo(s)
   }
 
   // ---- leaving: every sound ends, and a read-through with it ----------------------------

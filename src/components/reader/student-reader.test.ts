@@ -263,6 +263,23 @@ describe('the student cloze reader', () => {
     expect(blanks()[0].text()).toBe('to')
   })
 
+  test('a tap on an explanation icon opens it and replays its sentence when that one is current', async () => {
+    const { tap } = await open('cloze', clozeContent)
+    await options(0)[0].trigger('click')
+    await options(1)[0].trigger('click')
+    await tap('[data-test=cloze-check]')
+    await tap('[data-test=tool-tab-2]')
+    await until(() => plays().length === 1)
+    const explain = (i: number) => w!.findAll('[data-test=blank-explain]')[i].trigger('click')
+    await explain(0)
+    await until(() => plays().length === 2)
+    expect(playingText()).toBe('Tom went to the park.')
+    await explain(1)
+    await new Promise((r) => setTimeout(r, 60))
+    expect(plays()).toHaveLength(2)
+    expect(w!.findAll('[data-test=blank-explanation]')).toHaveLength(2)
+  })
+
   test('"检查" before the content arrives does nothing', async () => {
     api.on(CONTENT, () => new Promise(() => undefined))
     const { tap } = await open('cloze', undefined as unknown)
