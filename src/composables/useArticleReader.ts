@@ -4,11 +4,11 @@
 //   - `form`: the content form it reads — 'old' (`p_sentence` / `s_o` …), 'new'
 //     (`paragraphs` / `completed_sentence_en` …) or 'cloze' (new form whose sentences are
 //     shown as `original_segments` pieces with blanks);
-//   - `tapRule`: what a tap in the text does — 'sentence' (any tap on a sentence counts
-//     as a tap on it: journal mode opens its note, else the current read-along sentence
-//     plays again) or 'token-notes' (a tap on a token opens the sentence's note in journal
-//     mode and goes no further; a tap elsewhere on the sentence plays it again when it is
-//     the current read-along sentence);
+//     the form also sets what a tap in the text does (`TAP_RULE_OF`) — 'sentence' for the
+//     old (any tap on a sentence counts as a tap on it: journal mode opens its note, else
+//     the current read-along sentence plays again), 'token-notes' for the others (a tap on
+//     a token opens the sentence's note in journal mode and goes no further; a tap
+//     elsewhere on the sentence plays it again when it is the current read-along sentence);
 //   - `panels`: which footer panels it offers ('gist', 'book', 'exercises'; the cloze adds
 //     its own answer sheet outside the family);
 //   - `load`: how the article content arrives (the lesson asks with the student's id);
@@ -112,7 +112,6 @@ export interface ReaderNotesPort {
 
 export interface ArticleReaderOptions {
   form: ReaderForm
-  tapRule: TapRule
   panels: readonly ReaderPanel[]
   /** The content reply, whatever came; the reader prepares what it can of it. */
   load: () => Promise<unknown>
@@ -409,7 +408,7 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
   const timers = useTimeouts()
   const play = options.play ?? ((text: string) => void ScanAudio(text).catch(() => undefined))
   const form = ref<ReaderForm>(options.form)
-  const tapRule = (): TapRule => (form.value === options.form ? options.tapRule : TAP_RULE_OF[form.value])
+  const tapRule = (): TapRule => TAP_RULE_OF[form.value]
   const journal = !!options.notes || !!options.readOnlyNotes
 
   const article = shallowRef<ReaderArticle | null>(null)

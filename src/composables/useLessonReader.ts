@@ -29,7 +29,6 @@ import {
   type LookedUpWord,
   type ReaderForm,
   type ReaderPanel,
-  type TapRule,
 } from './useArticleReader'
 import type { RecordId } from '@/api/lesson'
 
@@ -47,7 +46,6 @@ export interface LessonReaderEvents {
 
 export interface LessonReaderOptions {
   form: ReaderForm
-  tapRule: TapRule
   panels?: readonly ReaderPanel[]
   articleDetail: () => Record<string, unknown>
   events: LessonReaderEvents
@@ -84,7 +82,6 @@ export function useLessonReader(opts: LessonReaderOptions) {
 
   const reader: ArticleReader = useArticleReader({
     form: opts.form,
-    tapRule: opts.tapRule,
     panels: opts.panels ?? ['gist', 'book', 'exercises'],
     practice,
     load: () => fetchArticleContent(articleId(), course().user_id ?? ''),

@@ -4,7 +4,7 @@
 // reader adds the read-through of the whole text ("全文拼读") and a read-along that waits
 // for each sentence on the shared player; the cloze reader adds its answer sheet and a
 // check worked out on the phone alone.
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { $alert, ScanAudio } from '@/services'
 import { $store } from '@/store'
 import { t } from '@/locale'
@@ -14,7 +14,8 @@ import { fetchArticleContent, fetchStudentArticleWords } from '@/api/reading'
 import { audioKey } from '@/utils/cache/audio-key'
 import { pauseSharedAudio, playAudio, resumeSharedAudio, stopAudio } from '@/utils/cache'
 import { gptFormOfContent } from '@/utils/article-text'
-import { answerRowId, clozeAnswer, prepareBlanks, type BlankAt } from '@/utils/cloze'
+import { clozeAnswer, type BlankAt } from '@/utils/cloze'
+import { useClozeBlanks } from './useClozeBlanks'
 import { parsedField, useArticleReader, type ArticleReader, type ReaderForm, type ReaderSentence } from './useArticleReader'
 
 export type StudentReaderKind = 'article' | 'cloze'
@@ -102,7 +103,6 @@ export function useStudentReader(opts: StudentReaderOptions) {
 
   const reader: ArticleReader = useArticleReader({
     form: isArticle ? 'old' : 'cloze',
-    tapRule: isArticle ? 'sentence' : 'token-notes',
     panels: isArticle ? ['gist', 'exercises'] : [],
     load: () => fetchArticleContent(opts.articleId(), userId()),
     words: () => fetchStudentArticleWords(opts.articleId()),
@@ -145,23 +145,10 @@ export function useStudentReader(opts: StudentReaderOptions) {
   }
 
   // ---- the cloze: its answer sheet and the check on the phone ---------------------------
-  const blanks = shallowRef<BlankAt[]>([])
-  const blankAt = new Map<string, BlankAt>()
-  const place = (p: number, s: number, k: number) => `${p}-${s}-${k}`
-  if (!isArticle)
-    watch(
-      reader.article,
-      (a) => {
-        // A student's own answers start empty, whatever a lesson left in the store.
-        blanks.value = a ? prepareBlanks(a.paragraphs.flatMap((p) => p.sentences), false) : []
-        blankAt.clear()
-        for (const b of blanks.value) blankAt.set(place(b.p, b.s, b.k), b)
-      },
-      { flush: 'sync' },
-    )
+  // A student's own answers start empty, whatever a lesson left in the store.
+  const cloze = useClozeBlanks(isArticle ? ref(null) : reader.article, { prefilled: false })
+  const { blanks, showselect, scrollToViewanswer } = cloze
   const inspect_status = ref(false)
-  const showselect = ref(true)
-  const scrollToViewanswer = ref('')
 
   /** A choice can change, never be cleared; after the check it recolours at once. */
   function choose(at: BlankAt, option: string): void {
@@ -175,22 +162,14 @@ export function useStudentReader(opts: StudentReaderOptions) {
     inspect_status.value = true
   }
 
-  /** A tap on a blank: the sheet opens at it (set on the next turn, so a second tap scrolls again) and the sentence counts as tapped. */
+  /** A tap on a blank: the sheet opens at it and the sentence counts as tapped. */
   function seclectoptions(s: ReaderSentence, k: number): void {
-    const at = blankAt.get(place(s.p, s.s, k))
-    if (!at) return
-    showselect.value = true
-    scrollToViewanswer.value = ''
-    timers.set(() => (scrollToViewanswer.value = answerRowId(at)), 0)
-    reader.playvideo(s)
+    if (cloze.seclectoptions(s, k)) reader.playvideo(s)
   }
 
   /** A tap on a blank's explanation icon: its explanation opens or closes, and the sentence counts as tapped. */
   function explain(s: ReaderSentence, k: number): void {
-    const at = blankAt.get(place(s.p, s.s, k))
-    if (!at) return
-    at.blank.isshow = !at.blank.isshow
-    reader.playvideo(s)
+    if (cloze.explain(s, k)) reader.playvideo(s)
   }
 
   // ---- leaving: every sound ends, and a read-through with it ----------------------------
