@@ -245,6 +245,18 @@ describe('favourites and the detail panel', () => {
     expect(row.fav_status).toBe(to)
   })
 
+  test('a lock keyed by the word id holds for a reshuffled copy of the word, and other words stay free', () => {
+    const favourite = vi.fn(() => new Promise<void>(() => undefined))
+    const r = useWordReview({ favourite, favKey: (w) => w.id })
+    r.list.value = [word(1), word(2)]
+    void r.toggleCollect(r.list.value[0]!)
+    r.randomlist()
+    const copy = r.list.value.find((w) => w.id === 1)!
+    expect([r.favBusy(copy), r.favBusy(r.list.value.find((w) => w.id === 2)!)]).toEqual([true, false])
+    void r.toggleCollect(copy)
+    expect(favourite).toHaveBeenCalledTimes(1)
+  })
+
   test.each([
     ['a list', [{ sentence: 'a', sentence_eng: 'a', sentence_translation: '一' }], true],
     ['JSON text of a list', JSON.stringify([{ sentence: 'a', sentence_eng: 'a', sentence_translation: '一' }]), true],

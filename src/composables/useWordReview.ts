@@ -42,6 +42,8 @@ export interface WordReviewOptions {
   pageSize?: number | ((page: number) => number)
   /** Sends a word's new favourite status (1 on, 0 off); the toggle is locked per word until it answers. */
   favourite?: (word: WordItem, status: 0 | 1) => Promise<unknown>
+  /** What one favourite lock belongs to (the word's record unless told; an id keeps it across a reshuffled copy). */
+  favKey?: (word: WordItem) => unknown
 }
 
 /** True when the word has example sentences to show: a list, or a text that may hold one. */
@@ -235,12 +237,12 @@ export function useWordReview(options: WordReviewOptions = {}) {
   }
 
   // Each word's favourite toggle locks on its own until its reply: other words stay free.
-  const favLocks = new Map<WordItem, SubmitHandle<[WordItem, 0 | 1], unknown>>()
+  const favLocks = new Map<unknown, SubmitHandle<[WordItem, 0 | 1], unknown>>()
   function favLock(word: WordItem): SubmitHandle<[WordItem, 0 | 1], unknown> | null {
     if (!options.favourite) return null
-    const raw = toRaw(word)
-    let lock = favLocks.get(raw)
-    if (!lock) favLocks.set(raw, (lock = useSubmit(options.favourite)))
+    const key = options.favKey ? options.favKey(word) : toRaw(word)
+    let lock = favLocks.get(key)
+    if (!lock) favLocks.set(key, (lock = useSubmit(options.favourite)))
     return lock
   }
   /** The word's toggle waits for its reply. */

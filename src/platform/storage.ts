@@ -100,3 +100,9 @@ function area<M>(which: 'local' | 'session'): KeyedArea<M> {
 
 export const storage = area<StorageKeys>('local')
 export const sessionStore = area<SessionKeys>('session')
+
+/** The stored API base URL (set at start-up), or '' when none is kept. */
+export function storedApiBase(): string {
+  const v = storage.get<unknown>('ENGLISHURL')
+  return typeof v === 'string' ? v : ''
+}

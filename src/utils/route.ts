@@ -3,7 +3,7 @@
 // stays one value. Opening never throws: a route whose screen cannot open is told
 // on the console by the navigation layer, and the current screen stays as it is.
 import type { RoutePath } from '@/config/app'
-import { navigateTo, reLaunch, redirectTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/navigation'
 
 export type { RoutePath }
 export type QueryValue = string | number | boolean | null | undefined
@@ -35,4 +35,10 @@ export async function openScreen(path: RoutePath, query: RouteQuery = {}, mode: 
   } catch {
     return false
   }
+}
+
+/** Back one screen, or the home screen opened afresh when there is none below. */
+export function goBackOrHome(): void {
+  if (getCurrentPages().length > 1) navigateBack(1)
+  else void openScreen('pages/index/index', {}, 'relaunch')
 }

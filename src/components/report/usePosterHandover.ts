@@ -2,8 +2,12 @@
 // drawing's state, and the image of what the poster shows now for a save that waits
 // for it. A host whose poster changes (a new plan, a saved evaluation) forgets the old
 // image with `forget`, so a save never takes a picture of what is no longer shown.
-import { computed, ref, shallowRef, type ComputedRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { usePosterSave } from '@/composables/usePosterSave'
+import { $alert } from '@/services/globals'
+import { t } from '@/locale'
 import type { PosterModel } from '@/utils/poster/model'
+import type { PosterForm } from '@/utils/report/poster'
 
 export type PosterState = 'waiting' | 'drawing' | 'ready' | 'failed'
 
@@ -12,9 +16,16 @@ export interface PosterRendererHandle {
   redraw: () => void
 }
 
+/** A "save the poster" button: it waits for the image of what the poster shows now. */
+export interface PosterSaving {
+  /** Waiting for the image or saving it: the button waits. */
+  busy: ComputedRef<boolean>
+  /** Saves the current image once drawn and says so; true when it was saved. */
+  save: () => Promise<boolean>
+}
+
 export function usePosterHandover() {
   const imageSrc = ref('')
-  const can_download = ref(false)
   const posterState = ref<PosterState>('waiting')
   const renderer = shallowRef<PosterRendererHandle | null>(null)
   /** A function ref for the renderer component. */
@@ -27,23 +38,22 @@ export function usePosterHandover() {
     waiters = []
     for (const w of list) w(image)
   }
-  const posterEvents = {
-    onDrawing: () => {
-      posterState.value = 'drawing'
-    },
-    onImgsrc: (image: string) => {
+  const onFailed = () => {
+    posterState.value = 'failed'
+    settle(null)
+  }
+  /** The renderer's events, for `v-on`. */
+  const posterListeners = {
+    imgsrc: (image: string) => {
       imageSrc.value = image
-      can_download.value = true
       posterState.value = 'ready'
       settle(image)
     },
-    onFailed: () => {
-      posterState.value = 'failed'
-      settle(null)
+    drawing: () => {
+      posterState.value = 'drawing'
     },
+    failed: onFailed,
   }
-  /** The renderer's events, for `v-on`. */
-  const posterListeners = { imgsrc: posterEvents.onImgsrc, drawing: posterEvents.onDrawing, failed: posterEvents.onFailed }
   /**
    * The poster's layout model from `build` (null while there is nothing to draw). A
    * record the layout cannot take fails the poster alone: the screen keeps showing it.
@@ -54,7 +64,7 @@ export function usePosterHandover() {
         return build()
       } catch (e) {
         console.error(e)
-        queueMicrotask(posterEvents.onFailed)
+        queueMicrotask(onFailed)
         return null
       }
     })
@@ -69,9 +79,32 @@ export function usePosterHandover() {
   /** Drops the image of what the poster showed before; the next save waits for the new one. */
   function forget(): void {
     imageSrc.value = ''
-    can_download.value = false
     posterState.value = 'waiting'
   }
+  /** Saving the poster (as `form`) once the image of what it shows now is drawn. */
+  function posterSaving(form?: PosterForm): PosterSaving {
+    const file = usePosterSave(imageSrc, form)
+    const waiting: Ref<boolean> = ref(false)
+    const busy = computed(() => waiting.value || file.saving.value)
+    async function save(): Promise<boolean> {
+      if (busy.value) return false
+      waiting.value = true
+      let image: string | null
+      try {
+        image = await currentImage()
+      } finally {
+        waiting.value = false
+      }
+      if (!image) {
+        $alert(t('海报生成失败'))
+        return false
+      }
+      if (!(await file.save())) return false
+      $alert(t('下载成功'))
+      return true
+    }
+    return { busy, save }
+  }
 
-  return { imageSrc, can_download, posterState, bindRenderer, posterEvents, posterListeners, posterModel, currentImage, forget }
+  return { imageSrc, bindRenderer, posterListeners, posterModel, posterSaving, forget }
 }

@@ -4,14 +4,12 @@
 // The poster shows the evaluation as last loaded or saved, so a save draws it again,
 // and "保存海报" waits for the image of what the poster shows now.
 import { computed, ref, type Ref } from 'vue'
-import { usePosterSave } from '@/composables/usePosterSave'
 import { useSubmit } from '@/composables/useSubmit'
-import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { onBeforeLeave } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
-import { $alert, copy } from '@/services/globals'
+import { copy } from '@/services/globals'
 import { t } from '@/locale'
-import { openScreen } from '@/utils/route'
+import { goBackOrHome } from '@/utils/route'
 import { blankEvaluation, parseEvaluation, type ReportEvaluation } from '@/utils/report/evaluation'
 import { usePosterHandover } from './usePosterHandover'
 
@@ -40,7 +38,7 @@ export function useReportShare(o: ReportShareOptions) {
   }
 
   // ---- poster hand-over ----
-  const { imageSrc, can_download, posterState, bindRenderer, posterEvents, posterListeners, posterModel, currentImage } = usePosterHandover()
+  const { bindRenderer, posterListeners, posterModel, posterSaving } = usePosterHandover()
 
   // ---- footer and sheet ----
   const sheet = ref(false)
@@ -62,28 +60,12 @@ export function useReportShare(o: ReportShareOptions) {
     sheet.value = false
   }
 
-  const poster = usePosterSave(() => imageSrc.value)
-  const waitingPoster = ref(false)
-  const posterBusy = computed(() => waitingPoster.value || poster.saving.value)
+  const poster = posterSaving()
+  const posterBusy = poster.busy
 
   async function okend(): Promise<void> {
-    if (posterBusy.value) return
-    waitingPoster.value = true
-    let image: string | null
-    try {
-      image = await currentImage()
-    } finally {
-      waitingPoster.value = false
-    }
-    if (!image) {
-      $alert(t('海报生成失败'))
-      return
-    }
     // A failed save has been told; the sheet stays open for another try.
-    if (await poster.save()) {
-      $alert(t('下载成功'))
-      sheet.value = false
-    }
+    if (await poster.save()) sheet.value = false
   }
 
   // ---- leaving ----
@@ -97,8 +79,7 @@ export function useReportShare(o: ReportShareOptions) {
 
   async function leave(): Promise<void> {
     if (!(await mayLeave())) return
-    if (getCurrentPages().length > 1) navigateBack(1)
-    else void openScreen('pages/index/index', {}, 'relaunch')
+    goBackOrHome()
   }
 
   return {
@@ -106,11 +87,7 @@ export function useReportShare(o: ReportShareOptions) {
     savedEvaluation,
     dirty,
     loadEvaluation,
-    imageSrc,
-    can_download,
-    posterState,
     bindRenderer,
-    posterEvents,
     posterListeners,
     posterModel,
     sheet,

@@ -1,7 +1,7 @@
 // Word audio: one shared player, and a small SQLite table that records which texts
 // have been downloaded and where their files lie, so each text is fetched once per
 // voice setting and then played from the phone.
-import { storage } from '@/platform/storage'
+import { storage, storedApiBase } from '@/platform/storage'
 import { createAudioPlayer, storedVolume, type AudioPlayer } from '@/platform/audio'
 import { closeDatabase, executeSql, isOpenDatabase, openDatabase, selectSql, type SqlValue } from '@/platform/sqlite'
 import { SAVE_DIR, convertLocalFileSystemURL, downloadFile, getFileInfo, removePath, saveFile } from '@/platform/files'
@@ -31,14 +31,9 @@ const SQL = {
 } as const
 
 // Module state, shared by every play.
-let baseUrl = readBaseUrl()
+let baseUrl = storedApiBase()
 export const flags = { audioEnded: false, audioStopped: false, audioFailed: false, audioPaused: false }
 export let sharedAudioPlayer: AudioPlayer = makePlayer()
-
-function readBaseUrl(): string {
-  const v = storage.get<unknown>('ENGLISHURL')
-  return typeof v === 'string' ? v : ''
-}
 
 function makePlayer(): AudioPlayer {
   const p = createAudioPlayer({ autoplay: false })
@@ -107,7 +102,7 @@ async function firstRow(key: string): Promise<AudioRow | null> {
 const KEY_PARTS = /^([\s\S]*)&type=([^&]*)&voice=([^&]*)&rate=([^&]*)$/
 
 export function audioUrl(key: string): string {
-  if (!baseUrl) baseUrl = readBaseUrl()
+  if (!baseUrl) baseUrl = storedApiBase()
   const m = KEY_PARTS.exec(key)
   const enc = encodeURIComponent
   const query = m
@@ -263,7 +258,7 @@ export async function clearAudioCache(): Promise<boolean> {
 export function resetAudioCacheForTests(): void {
   ready = null
   opened = false
-  baseUrl = readBaseUrl()
+  baseUrl = storedApiBase()
   clearFlags()
   sharedAudioPlayer.destroy()
   sharedAudioPlayer = makePlayer()

@@ -1,6 +1,6 @@
 // PDF export of the service's print pages: each page is turned into a PDF by the
 // service, downloaded with the request header block and kept in the saved-file folder.
-import { storage } from '@/platform/storage'
+import { storedApiBase } from '@/platform/storage'
 import { downloadFile, openDocument, saveFile } from '@/platform/files'
 import { showLoading, showToast } from '@/platform/ui'
 import { buildRequestHeaders, type RequestHeaderBlock } from '@/utils/request/headers'
@@ -15,17 +15,12 @@ const OPEN_DELAY_MS = 3000
 const SAVED_TOAST_MS = 3000
 const FAILED_TOAST_MS = 2000
 
-function baseUrl(): string {
-  const v = storage.get<unknown>('ENGLISHURL')
-  return typeof v === 'string' ? v : ''
-}
-
 export function orientationPart(orientation: Orientation): string {
   return orientation === 2 ? '&orientation=Landscape' : ''
 }
 
 export function pdfRequestUrl(pageUrl: string, orientation: Orientation = 1): string {
-  return createPdfUrl(baseUrl(), pageUrl, orientationPart(orientation))
+  return createPdfUrl(storedApiBase(), pageUrl, orientationPart(orientation))
 }
 
 async function isPdf(data: Blob): Promise<boolean> {
@@ -112,7 +107,7 @@ export function articlePages(opts: Omit<ArticleExport, 'close' | 'orientation'>)
   }
   if (type === 6) {
     if (!opts.oralTypes.length) return null
-    const dictation = `${baseUrl()}/print/printoralwrite.html?id=${opts.row.id}&&course_type=${opts.row.course_type}`
+    const dictation = `${storedApiBase()}/print/printoralwrite.html?id=${opts.row.id}&&course_type=${opts.row.course_type}`
     return opts.oralTypes.map((v) => `${v === '2' ? dictation : opts.printUrl}&noshow=1&printtype=${v}`)
   }
   return []
@@ -132,7 +127,7 @@ export function readexport(opts: ArticleExport): Promise<PdfResult[]> | null {
 
 /** The reading list's print address of one article for one order, in the form the print service reads. */
 export function userReadPage(articleId: number | string, orderId: unknown): string {
-  return `${baseUrl()}/print/userread.html?id=${articleId}&&order_id=${String(orderId ?? '')}`
+  return `${storedApiBase()}/print/userread.html?id=${articleId}&&order_id=${String(orderId ?? '')}`
 }
 
 /**

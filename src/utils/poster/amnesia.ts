@@ -6,6 +6,7 @@ import type { AmnesiaCourse, AmnesiaReport } from '@/api/shapes/amnesia-reports'
 import { t } from '@/locale'
 import { AMNESIA_VIEWS, minutesSeconds, reviewDateLine, secondRows, type AmnesiaKindView } from '@/utils/report/amnesia'
 import { barParts } from '@/utils/report/bars'
+import { challengeName } from '@/utils/report/history'
 import type { ReportEvaluation } from '@/utils/report/evaluation'
 import { convertTimestampTotime } from '@/utils/report/format'
 import type { AmnesiaKind } from '@/utils/report/kinds'
@@ -40,7 +41,7 @@ function courseBlock(c: AmnesiaCourse, view: AmnesiaKindView): PosterNode {
   const lines: PosterNode[] = [text(c.title, { bold: true })]
   if (view.courseDetail) {
     lines.push(row([text('词汇(含):'), text(String(c.word_num), { tone: 'blue' })]))
-    lines.push(text((c.mode === 1 ? '速读用时：' : '背诵用时：') + minutesSeconds(c.time_length)))
+    lines.push(text(challengeName(c.mode) + '用时：' + minutesSeconds(c.time_length)))
   }
   return stack(lines)
 }

@@ -6,8 +6,9 @@ import { t } from '@/locale'
 import { barParts } from '@/utils/report/bars'
 import { EVAL_DIFFICULTY, EVAL_MASTERY, type ReportEvaluation } from '@/utils/report/evaluation'
 import { convertTimestampTotime } from '@/utils/report/format'
+import { challengeName } from '@/utils/report/history'
 import type { StudyKind } from '@/utils/report/kinds'
-import { STUDY_VIEWS, challengeName, clozeArticles, reportSection, starCount, type StudyKindView } from '@/utils/report/study'
+import { STUDY_VIEWS, clozeArticles, reportSection, starCount, type StudyKindView } from '@/utils/report/study'
 import { bar, box, choice, heading, image, legend, row, stack, text, type PosterCard, type PosterModel, type PosterNode } from './model'
 
 export interface StudyPosterInput {

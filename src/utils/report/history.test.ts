@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { readPlanRound } from '@/api/shapes/amnesia-reports'
-import { challengeMode, dayCell, historyAsk, historyOpening, planChart, popupRounds, sequenceNumber } from './history'
+import { challengeMode, challengeName, dayCell, historyAsk, historyOpening, planChart, popupRounds, sequenceNumber } from './history'
 
 describe('opening the report history', () => {
   test.each([
@@ -44,8 +44,18 @@ describe('history rows', () => {
     ['2', '背诵'],
     [3, '3'],
     ['跟读', '跟读'],
-  ])('mode %j reads %s', (mode, shown) => {
+  ])('mode %j reads %s in the history table', (mode, shown) => {
     expect(challengeMode(mode)).toBe(shown)
+  })
+
+  // The reports, their posters and the plan popup know only "速读" and "背诵".
+  test.each([
+    [1, '速读'],
+    ['2', '背诵'],
+    [3, '背诵'],
+    [0, '背诵'],
+  ])('mode %j is named %s in a report', (mode, shown) => {
+    expect(challengeName(mode)).toBe(shown)
   })
 })
 

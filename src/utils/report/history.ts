@@ -62,9 +62,15 @@ export function dayCell(learnTime: unknown, now: Date = new Date()): { text: str
 }
 
 /** The table's mode: "速读" for 1, "背诵" for 2, any other value as it came. */
+/** The reports' and the plan popup's name of a challenge: mode 1 is "速读", any other "背诵". */
+export function challengeName(mode: ChallengeTime['mode']): string {
+  return Number(mode) === 1 ? '速读' : '背诵'
+}
+
+/** The history table's name of a challenge: an unknown mode shows as it came. */
 export function challengeMode(mode: ChallengeTime['mode']): string {
   const n = Number(mode)
-  return n === 1 ? '速读' : n === 2 ? '背诵' : String(mode)
+  return n === 1 || n === 2 ? challengeName(n) : String(mode)
 }
 
 export { minutesSeconds as challengeTime }

@@ -74,8 +74,3 @@ export function clozeArticles(entries: readonly CourseEntry[]): Array<CourseEntr
 export function starCount(n: number): number {
   return Math.max(0, Math.min(3, Math.trunc(n)))
 }
-
-/** "速读" for mode 1, "背诵" for any other. */
-export function challengeName(mode: number): string {
-  return mode === 1 ? '速读' : '背诵'
-}
