@@ -1,6 +1,7 @@
 import type { MiddlewareHandler } from 'hono'
 import { computeXCheck, type XCheckRule } from '../../src/utils/request/xcheck.ts'
 import type { AccountRecord, State } from '../db.ts'
+import { COACH_ID, students, type DeliveredLesson } from '../fixtures/records.ts'
 import { fail, loginRequired } from './envelope.ts'
 
 export interface XCheckSettings {
@@ -40,4 +41,22 @@ export function tokenGuard(state: State, publicPaths: ReadonlySet<string>): Midd
     c.set('account', account)
     await next()
   }
+}
+
+/** `types` of a coach account; every other account is a student. */
+export const COACH = 1
+export const COACH_ONLY = '仅教练可用'
+
+export function isCoach(a: AccountRecord): boolean {
+  return a.types === COACH
+}
+
+/** The delivered lesson `id` when the caller taught it (coach) or took it (student). */
+export function ownLesson(state: State, me: AccountRecord, id: number | undefined): DeliveredLesson | undefined {
+  return state.db.records.lessons.find((l) => l.id === id && (isCoach(me) ? l.coach_id === me.id : l.user_id === me.id))
+}
+
+/** Whether the caller may ask about `userId`: a coach about their own customers, a student about themselves. */
+export function mayAskFor(me: AccountRecord, userId: number | undefined): boolean {
+  return userId !== undefined && (isCoach(me) ? me.id === COACH_ID && students.some((s) => s.id === userId) : me.id === userId)
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { lstat, readFile } from 'node:fs/promises'
+import { lstat, readFile, stat } from 'node:fs/promises'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import { contentTypeFor } from './mime.ts'
@@ -70,19 +70,63 @@ export function compress(body: Buffer, encoding: Exclude<Encoding, 'identity'>):
     : gzipAsync(body, { level: 6 })
 }
 
-// Compressed-here bodies, kept while the file is unchanged, so a missing copy costs once.
-const compressedHere = new Map<string, Buffer>()
-const COMPRESSED_HERE_LIMIT = 64
+/** A file as last read: its bytes, their hash and each encoded body sent so far. */
+interface CachedFile {
+  version: string
+  plain: Buffer
+  hash: string
+  encoded: Partial<Record<Exclude<Encoding, 'identity'>, Buffer>>
+  bytes: number
+}
 
-async function encodedBody(file: string, version: string, plain: Buffer, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
-  const copy = await copyOrUndefined(file + COPY_SUFFIX[encoding])
-  if (copy) return copy
-  const key = `${encoding} ${version} ${file}`
-  let body = compressedHere.get(key)
-  if (!body) {
-    body = await compress(plain, encoding)
-    if (compressedHere.size >= COMPRESSED_HERE_LIMIT) compressedHere.delete(compressedHere.keys().next().value!)
-    compressedHere.set(key, body)
+// Files read so far, by path, kept while their mtime and size stay the same, so a request
+// for an unchanged file neither reads nor hashes it again. Oldest out past the budget.
+const cache = new Map<string, CachedFile>()
+const CACHE_BUDGET = 64 * 1024 * 1024
+let cachedBytes = 0
+
+function forget(file: string): void {
+  const entry = cache.get(file)
+  if (!entry) return
+  cachedBytes -= entry.bytes
+  cache.delete(file)
+}
+
+function remember(file: string, entry: CachedFile): void {
+  forget(file)
+  if (entry.bytes > CACHE_BUDGET) return
+  while (cachedBytes + entry.bytes > CACHE_BUDGET && cache.size) forget(cache.keys().next().value!)
+  cache.set(file, entry)
+  cachedBytes += entry.bytes
+}
+
+async function cachedFile(file: string): Promise<CachedFile> {
+  const st = await stat(file)
+  const version = `${st.mtimeMs} ${st.size}`
+  const hit = cache.get(file)
+  if (hit?.version === version) {
+    // Most recently used goes last, so eviction takes the stalest.
+    cache.delete(file)
+    cache.set(file, hit)
+    return hit
+  }
+  const plain = await readFile(file)
+  const hash = createHash('sha256').update(plain).digest('base64url').slice(0, 22)
+  const entry: CachedFile = { version, plain, hash, encoded: {}, bytes: plain.length }
+  remember(file, entry)
+  return entry
+}
+
+async function encodedBody(file: string, entry: CachedFile, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  const known = entry.encoded[encoding]
+  if (known) return known
+  // The build's copy when there is one; compressed here once otherwise.
+  const body = (await copyOrUndefined(file + COPY_SUFFIX[encoding])) ?? (await compress(entry.plain, encoding))
+  if (cache.get(file) === entry) {
+    entry.encoded[encoding] = body
+    entry.bytes += body.length
+    cachedBytes += body.length
+    if (cachedBytes > CACHE_BUDGET) remember(file, entry)
   }
   return body
 }
@@ -99,19 +143,19 @@ export interface ServeOptions {
 
 /** The response for one existing file under the build output. */
 export async function serveFile(file: string, o: ServeOptions): Promise<Response> {
-  const plain = await readFile(file)
+  const entry = await cachedFile(file)
   const type = contentTypeFor(file)
   const headers = new Headers({ 'Content-Type': type, 'Cache-Control': o.immutable ? IMMUTABLE : REVALIDATE })
   const compressible = isCompressible(type)
   // Every compressible file answers by Accept-Encoding, identity included, so caches keep them apart.
   if (compressible) headers.set('Vary', 'Accept-Encoding')
   const encoding = compressible ? pickEncoding(o.acceptEncoding) : 'identity'
-  const hash = createHash('sha256').update(plain).digest('base64url').slice(0, 22)
+  const hash = entry.hash
   // One validator per representation: a gzip body must not revalidate a brotli one.
   const etag = `"${hash}${encoding === 'identity' ? '' : '-' + encoding}"`
   headers.set('ETag', etag)
   if (etagMatches(o.ifNoneMatch, etag)) return new Response(null, { status: 304, headers })
-  if (encoding === 'identity') return new Response(bodyOf(plain), { status: 200, headers })
+  if (encoding === 'identity') return new Response(bodyOf(entry.plain), { status: 200, headers })
   headers.set('Content-Encoding', encoding)
-  return new Response(bodyOf(await encodedBody(file, hash, plain, encoding)), { status: 200, headers })
+  return new Response(bodyOf(await encodedBody(file, entry, encoding)), { status: 200, headers })
 }

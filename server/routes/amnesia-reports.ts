@@ -6,7 +6,7 @@ import { students, type DeliveredLesson } from '../fixtures/records.ts'
 import { reviewStudents, reviewWords, type ReviewRecord } from '../fixtures/reviews.ts'
 import { addDays, localDay } from '../lib/dates.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { COACH_ONLY, isCoach, ownLesson, type ApiEnv } from '../lib/guards.ts'
 import { readParams, toInt, toStr } from '../lib/params.ts'
 
 // The anti-forgetting report of a review with the coach's evaluation, the report
@@ -14,13 +14,10 @@ import { readParams, toInt, toStr } from '../lib/params.ts'
 // to its coach and its student; `user_id` is scoped to the caller: a coach reaches the
 // own customers, a student only itself. Only the review's coach saves an evaluation.
 
-const COACH = 1
 const SPEAKING = 6
 const NOT_YOURS = '记录不存在'
-const COACH_ONLY = '仅教练可用'
 const BAD_EVALUATION = '评价内容无效'
 
-const isCoach = (a: AccountRecord) => a.types === COACH
 const wordById = new Map(reviewWords.map((w) => [w.id, w]))
 
 /** A review of either source with its owners, its lesson and its report. */
@@ -224,7 +221,7 @@ export function amnesiaReportsRoutes(state: State): Hono<ApiEnv> {
   r.post('/report/amnesia_list', async (c) => {
     const me = c.get('account')
     const order = toInt((await readParams(c)).order_id)
-    const lesson = state.db.records.lessons.find((l) => l.id === order && (isCoach(me) ? l.coach_id === me.id : l.user_id === me.id))
+    const lesson = ownLesson(state, me, order)
     const plan = visible(me)
       .filter((o) => o.order_id === order)
       .sort((a, b) => a.index_num - b.index_num)

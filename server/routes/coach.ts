@@ -11,7 +11,7 @@ import {
 import type { AccountRecord, State } from '../db.ts'
 import { banks, educations, englishAbilities, grades, provinces, schools } from '../fixtures/coach.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { COACH_ONLY, isCoach, type ApiEnv } from '../lib/guards.ts'
 import { paginate, paginateParams } from '../lib/paginate.ts'
 import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
 import { passwordMatches, sha256Hex } from '../lib/password.ts'
@@ -20,15 +20,11 @@ import { passwordMatches, sha256Hex } from '../lib/password.ts'
 // profile with its bank details and the class times for a coach, each answered from
 // the logged-in coach's own records only. Bank details are never written to a log.
 
-const COACH = 1
-const COACH_ONLY = '仅教练可用'
 const NO_MONTH = '该月份不存在'
 const MIN_PASSWORD = 6
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const SLOT = /^(?:[01]\d|2[0-3]):[0-5]\d-(?:[01]\d|2[0-3]):[0-5]\d$/
 const ALL_DAY_SLOT = '全天（00:00-23:59）'
-
-const isCoach = (a: AccountRecord): boolean => a.types === COACH
 
 /** A text field as the form sends it; numbers become their text, anything else is empty. */
 function text(v: unknown): string {

@@ -2,17 +2,16 @@ import { Hono } from 'hono'
 import type { AccountRecord, State } from '../db.ts'
 import type { NoticeRecord } from '../fixtures/notices.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { isCoach, type ApiEnv } from '../lib/guards.ts'
 import { readParams, toInt } from '../lib/params.ts'
 
 // Notices and materials. An account reads the items of its own role only, whatever
 // scope it asks for; opening a notice marks it read for that account.
 
-const COACH = 1
 const NOT_FOUND = '内容不存在'
 const BAD_TYPE = '参数错误'
 
-const scopeOf = (a: AccountRecord): number => (a.types === COACH ? 0 : 1)
+const scopeOf = (a: AccountRecord): number => (isCoach(a) ? 0 : 1)
 
 export function noticesRoutes(state: State): Hono<ApiEnv> {
   const r = new Hono<ApiEnv>()

@@ -12,8 +12,8 @@ function inside(root: string, target: string): boolean {
   return target === root || target.startsWith(root + sep)
 }
 
-/** The file under distDir a request path names, or undefined when it is missing or would escape distDir. */
-export async function resolveDistFile(distDir: string, pathname: string): Promise<string | undefined> {
+/** The file under root (distDir with its links followed) a request path names, or undefined when it is missing or would escape root. */
+export async function resolveDistFile(root: string, pathname: string): Promise<string | undefined> {
   let decoded: string
   try {
     // Decode exactly once, from the raw pathname, so "%2e%2e%2f" cannot slip past as text.
@@ -24,12 +24,6 @@ export async function resolveDistFile(distDir: string, pathname: string): Promis
   if (decoded.includes('\0') || !(decoded === PREFIX || decoded.startsWith(PREFIX + '/'))) return undefined
   let rel = decoded.slice(PREFIX.length)
   if (rel === '' || rel.endsWith('/')) rel += 'index.html'
-  let root: string
-  try {
-    root = await realpath(distDir)
-  } catch {
-    return undefined
-  }
   const target = resolve(root, '.' + (rel.startsWith('/') ? rel : '/' + rel))
   if (!inside(root, target)) return undefined
   try {
@@ -44,12 +38,20 @@ export async function resolveDistFile(distDir: string, pathname: string): Promis
 
 export function padRoutes(distDir: string): Hono {
   const r = new Hono()
+  // distDir with its links followed, found on the first request that finds it (the build
+  // may come after the server starts).
+  let root: string | undefined
   r.get('/*', async (c) => {
-    const file = await resolveDistFile(distDir, new URL(c.req.url).pathname)
+    try {
+      root ??= await realpath(distDir)
+    } catch {
+      return c.text('Not Found', 404)
+    }
+    const file = await resolveDistFile(root, new URL(c.req.url).pathname)
     if (!file) return c.text('Not Found', 404)
     // Vite names everything under assets/ by its content hash; the rest (index.html, which
     // names those, and the files copied from public/) is revalidated by its ETag.
-    const immutable = file.startsWith(resolve(await realpath(distDir), 'assets') + sep)
+    const immutable = file.startsWith(resolve(root, 'assets') + sep)
     return serveFile(file, { immutable, acceptEncoding: c.req.header('Accept-Encoding'), ifNoneMatch: c.req.header('If-None-Match') })
   })
   return r

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { AmnesiaRound, LessonEvaluation } from '../../src/api/shapes/records.ts'
 import type { LearnInfo } from '../../src/api/shapes/student.ts'
 import type { CourseOrder } from '../../src/api/types.ts'
-import type { AccountRecord, State } from '../db.ts'
+import type { State } from '../db.ts'
 import {
   COACH_ID,
   MOCK_COURSE_TYPES,
@@ -18,7 +18,7 @@ import {
 } from '../fixtures/records.ts'
 import { bindingPicture } from '../fixtures/pictures.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { COACH_ONLY, isCoach, mayAskFor, ownLesson, type ApiEnv } from '../lib/guards.ts'
 import { paginate, paginateParams } from '../lib/paginate.ts'
 import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
 
@@ -26,13 +26,7 @@ import { readParams, toInt, toStr, type Params } from '../lib/params.ts'
 // and their courses; a student's learning figures; mock lessons and the WeChat
 // binding picture. A coach sees only the orders they taught, a student only their own.
 
-const COACH = 1
 const NOT_YOURS = '记录不存在'
-const COACH_ONLY = '仅教练可用'
-
-function isCoach(a: AccountRecord): boolean {
-  return a.types === COACH
-}
 
 function nicknameOf(userId: number): string {
   return students.find((s) => s.id === userId)?.nickname ?? ''
@@ -66,11 +60,7 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
   const db = () => state.db.records
 
   /** The order when the caller taught it (coach) or took it (student). */
-  const ownOrder = (c: Context<ApiEnv>, params: Params): DeliveredLesson | undefined => {
-    const me = c.get('account')
-    const id = toInt(params.id)
-    return db().lessons.find((l) => l.id === id && (isCoach(me) ? l.coach_id === me.id : l.user_id === me.id))
-  }
+  const ownOrder = (c: Context<ApiEnv>, params: Params): DeliveredLesson | undefined => ownLesson(state, c.get('account'), toInt(params.id))
 
   r.get('/SalesThesaurus/getSalesThesaurusList', async (c) => {
     const me = c.get('account')
@@ -146,14 +136,10 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
     return ok(c, paginateParams(search ? mine.filter((s) => s.nickname.includes(search)) : mine, params))
   })
 
-  /** A customer's courses are the coach's to read; a student may read their own. */
-  const mayRead = (me: AccountRecord, userId: number | undefined): boolean =>
-    userId !== undefined && (isCoach(me) ? me.id === COACH_ID && students.some((s) => s.id === userId) : me.id === userId)
-
   r.get('/stu.Student/learnSchedule', async (c) => {
     const params = await readParams(c)
     const userId = toInt(params.user_id)
-    if (!mayRead(c.get('account'), userId)) return fail(c, NOT_YOURS)
+    if (!mayAskFor(c.get('account'), userId)) return fail(c, NOT_YOURS)
     const type = toInt(params.course_type)
     // A bare array of the page, as the service answers.
     return ok(c, paginateParams(scheduleFor(userId as number).filter((row) => row.course_type === type), params).data)
@@ -163,7 +149,7 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
     const params = await readParams(c)
     const me = c.get('account')
     const userId = toInt(params.user_id) ?? me.id
-    if (!mayRead(me, userId)) return fail(c, NOT_YOURS)
+    if (!mayAskFor(me, userId)) return fail(c, NOT_YOURS)
     const classify = toInt(params.classify_id)
     const contentType = toInt(params.content_type)
     const rows = articles.filter((a) => a.classify_id === classify && (contentType === undefined || a.content_type === contentType))

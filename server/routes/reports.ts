@@ -1,22 +1,18 @@
 import { Hono } from 'hono'
 import type { StudyReport } from '../../src/api/shapes/reports.ts'
-import type { AccountRecord, State } from '../db.ts'
+import type { State } from '../db.ts'
 import { students, type DeliveredLesson } from '../fixtures/records.ts'
 import { studyReports } from '../fixtures/reports.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { COACH_ONLY, isCoach, ownLesson, type ApiEnv } from '../lib/guards.ts'
 import { readParams, toInt, toStr } from '../lib/params.ts'
 
 // The electronic study report of a delivered lesson and the coach's evaluation of it.
 // A report is answered only to the coach who taught the lesson or the student who took
 // it; only that coach may save the evaluation.
 
-const COACH = 1
 const NOT_YOURS = '记录不存在'
-const COACH_ONLY = '仅教练可用'
 const BAD_EVALUATION = '评价内容无效'
-
-const isCoach = (a: AccountRecord) => a.types === COACH
 
 /** "YYYY-MM-DD HH:mm:ss" of the stand-in's clock as Unix seconds. */
 function localSeconds(text: string): number {
@@ -39,11 +35,8 @@ function lessonPart(order: DeliveredLesson, evaluation: string): StudyReport['re
 export function reportsRoutes(state: State): Hono<ApiEnv> {
   const r = new Hono<ApiEnv>()
 
-  const ownOrder = (me: AccountRecord, id: number | undefined) =>
-    state.db.records.lessons.find((l) => l.id === id && (isCoach(me) ? l.coach_id === me.id : l.user_id === me.id))
-
   r.get('/report/reservation_report', async (c) => {
-    const order = ownOrder(c.get('account'), toInt((await readParams(c)).order_id))
+    const order = ownLesson(state, c.get('account'), toInt((await readParams(c)).order_id))
     if (!order) return fail(c, NOT_YOURS)
     const body = structuredClone(studyReports[order.id] ?? { after_error_list: [], course_info_list: [] })
     return ok(c, { ...body, reservation_info: lessonPart(order, state.db.reports.evaluations[order.id] ?? '') })
@@ -53,7 +46,7 @@ export function reportsRoutes(state: State): Hono<ApiEnv> {
     const me = c.get('account')
     if (!isCoach(me)) return fail(c, COACH_ONLY)
     const params = await readParams(c)
-    const order = ownOrder(me, toInt(params.order_id))
+    const order = ownLesson(state, me, toInt(params.order_id))
     if (!order) return fail(c, NOT_YOURS)
     if (typeof params.report_evaluate !== 'string') return fail(c, BAD_EVALUATION)
     state.db.reports.evaluations[order.id] = toStr(params.report_evaluate)

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { AccountRecord, State } from '../db.ts'
 import { NICKNAMES, type ScheduleEntry } from '../fixtures/schedule.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { COACH_ONLY, isCoach, type ApiEnv } from '../lib/guards.ts'
 import { addDays, localDay } from '../lib/dates.ts'
 import { readParams, toStr } from '../lib/params.ts'
 
@@ -11,11 +11,9 @@ import { readParams, toStr } from '../lib/params.ts'
 // the entries it teaches or takes. Days are read with or without leading zeros and
 // answered as "YYYY-MM-DD", every day of the range a key.
 
-const COACH = 1
 /** A longer range is no calendar's: two months of six weeks is the most one asks. */
 const MAX_RANGE_DAYS = 100
 const BAD_RANGE = '日期范围错误'
-const COACH_ONLY = '仅教练可用'
 const STUDENT_ONLY = '仅学员可用'
 
 /** "YYYY-MM-DD" of a "YYYY-M-D" text naming a real day; null for anything else. */
@@ -57,7 +55,7 @@ export function scheduleRoutes(state: State): Hono<ApiEnv> {
   /** The caller's entries by day over the asked range, or the failure reply. */
   async function byDay(c: Context<ApiEnv>, coachSide: boolean): Promise<Map<string, ScheduleEntry[]> | Response> {
     const me: AccountRecord = c.get('account')
-    if (coachSide !== (me.types === COACH)) return fail(c, coachSide ? COACH_ONLY : STUDENT_ONLY)
+    if (coachSide !== isCoach(me)) return fail(c, coachSide ? COACH_ONLY : STUDENT_ONLY)
     const days = rangeDays(await readParams(c))
     if (!days) return fail(c, BAD_RANGE)
     const map = new Map<string, ScheduleEntry[]>(days.map((d) => [d, []]))

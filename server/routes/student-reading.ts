@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { State } from '../db.ts'
 import { studentArticleWords, studentArticles, studentNotes, type StudentArticle } from '../fixtures/student-reading.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { isCoach, type ApiEnv } from '../lib/guards.ts'
 import { readParams, toInt } from '../lib/params.ts'
 
 // The student's own readers: an article's content with the student's notes, and the
@@ -10,7 +10,6 @@ import { readParams, toInt } from '../lib/params.ts'
 // the query names; an article answers only to the students it belongs to. Content of
 // other articles, and every coach's ask, is left to the lesson readers' routes.
 
-const COACH = 1
 const NOT_YOURS = '文章不存在'
 
 export function studentReadingRoutes(state: State): Hono<ApiEnv> {
@@ -24,7 +23,7 @@ export function studentReadingRoutes(state: State): Hono<ApiEnv> {
   r.get('/user/getArticleContent', async (c, next) => {
     const account = c.get('account')
     const article = find((await readParams(c)).thesaurus_id)
-    if (!article || account.types === COACH) return next()
+    if (!article || isCoach(account)) return next()
     if (!article.user_ids.includes(account.id)) return fail(c, NOT_YOURS)
     const gpt = structuredClone(article.gpt_content) as unknown
     const paragraphs: unknown[] = Array.isArray(gpt) ? gpt : ((gpt as { paragraphs?: unknown[] }).paragraphs ?? [])

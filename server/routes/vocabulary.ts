@@ -2,10 +2,10 @@ import { Hono } from 'hono'
 import type { TestPerformance, TestRecord, VocabularyTestReply, VocabularyTestResult } from '../../src/api/shapes/vocabulary.ts'
 import type { AccountRecord, State } from '../db.ts'
 import { BANDS, DONT_KNOW, GRADES, QUESTIONS, STAGE_ENDS, type VocabRecord } from '../fixtures/vocabulary.ts'
-import { COACH_ID, students } from '../fixtures/records.ts'
+import { students } from '../fixtures/records.ts'
 import { localDateTime } from '../lib/dates.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import type { ApiEnv } from '../lib/guards.ts'
+import { isCoach, mayAskFor, type ApiEnv } from '../lib/guards.ts'
 import { paginate } from '../lib/paginate.ts'
 import { readParams, toInt, toStr } from '../lib/params.ts'
 
@@ -14,7 +14,6 @@ import { readParams, toInt, toStr } from '../lib/params.ts'
 // started it; a coach may test only their own students; a report is read by the
 // tester or the person tested.
 
-const COACH = 1
 const NOT_YOURS = '记录不存在'
 const WORDS_PER_RIGHT = 1500
 
@@ -52,7 +51,7 @@ function targetOf(me: AccountRecord, raw: unknown): number | undefined {
   if (text === '') return me.id
   const id = toInt(text)
   if (id === me.id) return id
-  if (id !== undefined && me.types === COACH && me.id === COACH_ID && students.some((s) => s.id === id)) return id
+  if (mayAskFor(me, id)) return id
   return undefined
 }
 
@@ -116,7 +115,7 @@ export function vocabularyRoutes(state: State): Hono<ApiEnv> {
     const me = c.get('account')
     const params = await readParams(c)
     const mine = db()
-      .records.filter((x) => (me.types === COACH ? x.owner === me.id : x.user_id === me.id) && (x.counts || x.answers.length > 0))
+      .records.filter((x) => (isCoach(me) ? x.owner === me.id : x.user_id === me.id) && (x.counts || x.answers.length > 0))
       .sort((a, b) => b.id - a.id)
       .map((x): TestRecord => {
         const k = countsOf(x)

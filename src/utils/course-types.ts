@@ -1,5 +1,5 @@
 // Course kinds by name: `course_type` (also `thesaurus.type`) as the service sends it.
-import type { CourseOrder } from '@/api/types'
+import type { CourseOrder } from '../api/types'
 
 export const CourseKind = {
   words: 1,

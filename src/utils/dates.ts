@@ -69,7 +69,7 @@ export function weekdayName(text: unknown): string {
 }
 
 /** Unix seconds (a number or numeric text) as a local moment; null for 0, empty and non-numbers. */
-function fromSeconds(s: unknown): Date | null {
+export function fromSeconds(s: unknown): Date | null {
   const n = typeof s === 'number' ? s : typeof s === 'string' && s.trim() !== '' ? Number(s) : NaN
   if (!Number.isFinite(n) || n === 0) return null
   const d = new Date(n * 1000)

@@ -1,15 +1,13 @@
 // The texts of the notice and material lists: their times and a notice's HTML as one
 // line of plain text. The line is shown as text, never as HTML.
-import { NO_TIME } from './dates'
+import { fromSeconds, NO_TIME } from './dates'
 
 const two = (n: number): string => String(n).padStart(2, '0')
 
-/** Unix seconds (a number or numeric text) as a local moment; null for 0, empty and anything else. */
+/** Unix seconds (a number or numeric text) as a local moment; null for 0, a time before 1970, empty and anything else. */
 function moment(seconds: unknown): Date | null {
-  const n = typeof seconds === 'number' ? seconds : typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : NaN
-  if (!Number.isFinite(n) || n <= 0) return null
-  const d = new Date(n * 1000)
-  return Number.isNaN(d.getTime()) ? null : d
+  const d = fromSeconds(seconds)
+  return d && Number(seconds) > 0 ? d : null
 }
 
 /**

@@ -1,6 +1,7 @@
 // The student's learning area by course kind: the records its screens read, the four
 // course tabs with their course types, the cover picture of each kind and the one
 // rule for a summary figure.
+import { CourseKind } from './course-types'
 import { toFigure } from './percent'
 
 /** The student's summary for one course type (GET /api/stu.Report/learn_info, payload `data`). */
@@ -44,29 +45,29 @@ export type StudentTab = 1 | 2 | 3 | 4
 
 /** The four course tabs of the student screens, in order. */
 export const STUDENT_TABS: ReadonlyArray<{ value: StudentTab; label: string; courseType: number }> = [
-  { value: 1, label: '单词课', courseType: 1 },
-  { value: 2, label: '阅读课', courseType: 3 },
-  { value: 3, label: '听写课', courseType: 5 },
-  { value: 4, label: '口语&写作', courseType: 6 },
+  { value: 1, label: '单词课', courseType: CourseKind.words },
+  { value: 2, label: '阅读课', courseType: CourseKind.reading },
+  { value: 3, label: '听写课', courseType: CourseKind.dictation },
+  { value: 4, label: '口语&写作', courseType: CourseKind.speaking },
 ]
 
 /** The course type of a tab; a picture-book tab 5 gives 8; anything else none (''). */
 export function tabCourseType(tab: unknown): number | '' {
   const n = Number(tab)
-  if (n === 5) return 8
+  if (n === 5) return CourseKind.pictureBook
   return STUDENT_TABS.find((t) => t.value === n)?.courseType ?? ''
 }
 
 const COVERS: Readonly<Record<number, string>> = {
-  1: '/static/images/icon40.png',
-  2: '/static/images/icon41.png',
-  3: '/static/images/icon43.png',
-  5: '/static/images/icon43-4.png',
-  6: '/static/images/icon42.png',
-  8: '/static/images/icon43-5.png',
+  [CourseKind.words]: '/static/images/icon40.png',
+  [CourseKind.trial]: '/static/images/icon41.png',
+  [CourseKind.reading]: '/static/images/icon43.png',
+  [CourseKind.dictation]: '/static/images/icon43-4.png',
+  [CourseKind.speaking]: '/static/images/icon42.png',
+  [CourseKind.pictureBook]: '/static/images/icon43-5.png',
 }
 /** The kinds the course screens show a cover for; the favourite lists show all six. */
-const COURSE_SCREEN_KINDS: ReadonlySet<number> = new Set([1, 3, 5, 6])
+const COURSE_SCREEN_KINDS: ReadonlySet<number> = new Set([CourseKind.words, CourseKind.reading, CourseKind.dictation, CourseKind.speaking])
 
 /** The cover of a course kind, '' for a kind that has none on that screen. */
 export function courseCover(type: unknown, screen: 'courses' | 'favourites' = 'courses'): string {
