@@ -62,4 +62,27 @@ describe('the poster renderer', () => {
     await vi.waitFor(() => expect(w!.emitted('failed')).toHaveLength(1))
     expect(w.emitted('imgsrc')).toBeUndefined()
   })
+
+  test('a PNG the encoding worker cannot make is encoded on the page, and the worker ends', async () => {
+    const terminate = vi.fn()
+    class FailingWorker {
+      onmessage: ((e: { data: { error: string } }) => void) | null = null
+      onerror: (() => void) | null = null
+      postMessage(): void {
+        queueMicrotask(() => this.onmessage?.({ data: { error: 'no 2d context' } }))
+      }
+      terminate = terminate
+    }
+    vi.stubGlobal('Worker', FailingWorker)
+    vi.stubGlobal('OffscreenCanvas', class {})
+    vi.stubGlobal('createImageBitmap', () => Promise.resolve({}))
+    try {
+      w = mount(PosterRenderer, { props: { model: model('编') } })
+      await settle(1000)
+      await vi.waitFor(() => expect(w!.emitted('imgsrc')?.[0]?.[0]).toMatch(/^data:image\/png;base64,/))
+      expect(terminate).toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
