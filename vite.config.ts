@@ -24,7 +24,8 @@ export default defineConfig({
   base: '/pad/',
   plugins: [
     localVantIconFont(),
-    vue(),
+    // Every component is written with `setup`; without the options API Vue's runtime is smaller.
+    vue({ features: { optionsAPI: false } }),
     // append: a build never drops the types of components that no page reaches yet.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [], syncMode: 'append' }),
     precompress(),

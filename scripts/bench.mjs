@@ -6,6 +6,9 @@
 //   slow 4G, median of 7, each beside a minimal Vue + Vant login app (scripts/bench-minimal)
 //   built with the same Vite and served the same way in the same runs (goals: at most
 //   75 KB cold and 15 KB again; LCP at most 1.0 s cold and 0.6 s again);
+//   both byte counts take only the requests started by the screen's largest paint plus
+//   a settle (PAINT_SETTLE_MS): after it, the idle screen fetches the home's code ahead of
+//   the tap on 登录, which is listed apart and not counted as the login's;
 // - the bytes of the SQLite worker chunk and its WebAssembly, which the login screen
 //   must not load;
 // - the time from playAudio to the player's first `playing` event, for a text played
@@ -35,6 +38,34 @@ const WIRE_GOAL_KB = { cold: 75, again: 15 }
 const LCP_GOAL_MS = { cold: 1000, again: 600 }
 const LCP_RUNS = 7
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const PAINT_SETTLE_MS = 100
+
+/**
+ * Every page of `context` reports its largest paint and when each of its requests started
+ * (page time, by path); answers them per page in the order the pages opened.
+ */
+async function paintProbe(context) {
+  const byPage = new Map()
+  await context.exposeBinding('__benchPaint', ({ page }, report) => void byPage.set(page, report))
+  await context.addInitScript(() => {
+    const report = { lcp: 0, starts: {} }
+    const send = () => window.__benchPaint(report)
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) report.lcp = e.startTime
+      send()
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const path = new URL(e.name).pathname
+        if (!(path in report.starts)) report.starts[path] = e.startTime
+      }
+      send()
+    }).observe({ type: 'resource', buffered: true })
+  })
+  return () => [...byPage.values()]
+}
+/** Whether a request (by path) started by the largest paint plus the settle; one not seen in the page counts. */
+const byPaint = (report, path) => !report || !(path in report.starts) || report.starts[path] <= report.lcp + PAINT_SETTLE_MS
 
 // DIST_DIR measures a build other than dist/, as the stand-in serves it.
 const distDir = process.env.DIST_DIR ?? 'dist'
@@ -57,7 +88,8 @@ const browser = await chromium.launch({
 let vite = null
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
-  const files = []
+  const firstReports = await paintProbe(page.context())
+  let files = []
   page.on('response', async (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
@@ -67,6 +99,11 @@ try {
   await page.goto(`http://127.0.0.1:${port}/pad/#/pages/login/login`)
   await page.getByText('记住密码').waitFor()
   await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(200)
+  const [firstReport] = firstReports()
+  const later = files.filter((f) => !byPaint(firstReport, f.url))
+  files = files.filter((f) => byPaint(firstReport, f.url))
+  console.log(`after the paint (the home's code fetched ahead, not counted): ${later.length} files, ${kb(later.reduce((n, f) => n + f.gz, 0))} gzipped`)
   files.sort((a, b) => b.gz - a.gz)
   for (const f of files) console.log(`${(f.gz / 1024).toFixed(1).padStart(7)} KB  ${f.type.padEnd(10)} ${f.url}`)
   const total = files.reduce((n, f) => n + f.gz, 0) / 1024
@@ -98,9 +135,14 @@ try {
   ]
   const visits = async (app, throttle) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+    const reports = await paintProbe(context)
+    // The requests up to the paint, and apart those after it.
+    const split = (v, report) => ({ ...v, requests: v.requests.filter((r) => byPaint(report, r.url)), after: v.requests.filter((r) => !byPaint(report, r.url)) })
     try {
       const cold = await visit(context, app.url, '记住密码', { throttle })
-      return { cold, again: await visit(context, app.url, '记住密码', { throttle }) }
+      const again = await visit(context, app.url, '记住密码', { throttle })
+      const [coldReport, againReport] = reports()
+      return { cold: split(cold, coldReport), again: split(again, againReport) }
     } finally {
       await context.close()
     }
@@ -117,6 +159,8 @@ try {
     const goals = app.name === 'app'
       ? `; goals <= ${WIRE_GOAL_KB.cold} KB cold: ${cold.code <= WIRE_GOAL_KB.cold * 1024 ? 'met' : 'NOT met'}, <= ${WIRE_GOAL_KB.again} KB again: ${again.code <= WIRE_GOAL_KB.again * 1024 ? 'met' : 'NOT met'}`
       : ''
+    const ahead = codeOf(wire[app.name].cold.after)
+    if (ahead.length) console.log(`${app.name} after the paint (the home's code fetched ahead, not counted): cold ${ahead.length} requests, ${kb(sumBytes(ahead))} on the wire`)
     console.log(`${app.name} login JS+CSS on the wire: cold ${kb(cold.code)} in ${cold.count} requests (all requests ${kb(cold.all)}), second visit ${kb(again.code)} (all ${kb(again.all)})${goals}`)
   }
 

@@ -1,6 +1,7 @@
 // Start-up: the platform's services (set as the modules load), protected values into memory, the app with its store (and what an
 // ended login does to it) and texts, the API base URL for absolute links, the global services, then the first screen, once
-// the store knows whose login it is. The first screen's code is asked for while the protected values are read.
+// the store knows whose login it is. The first screen's code is asked for, and the app put together, while the protected
+// values are read; navigation and the mount wait for them.
 // First, before any module that reads a platform service while it loads.
 import '@/platform/start-web'
 import { createApp } from 'vue'
@@ -56,7 +57,9 @@ async function accountBeforeFirstScreen(pinia: Pinia): Promise<string | null> {
 export async function bootstrapApp(): Promise<void> {
   const loaders = screenLoaders()
   preloadAskedScreen(loaders)
-  await initCredentials()
+  // The app is put together while the protected values are read (no part of it reads them
+  // until it is mounted), so the read's wait is not added to the first paint's.
+  const protectedValues = initCredentials()
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
@@ -65,6 +68,7 @@ export async function bootstrapApp(): Promise<void> {
   onUnauthorized(() => void useUserStore(pinia).logout())
   storage.set('ENGLISHURL', apiBaseUrl())
   installGlobals(app, $store)
+  await protectedValues
   configureNavigation({
     routes: routeTable,
     loaders,

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest'
-import { isLoadingShown, showLoading, showToast } from './ui'
+import { describe, expect, test, vi } from 'vitest'
+import { isLoadingShown, showLoading, showModal, showToast } from './ui'
 
 describe('loading indicator', () => {
   test('stays until the last holder lets go, and a message toast does not end it', () => {
@@ -11,5 +11,16 @@ describe('loading indicator', () => {
     expect(isLoadingShown()).toBe(true)
     b()
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('modal dialog', () => {
+  test('loads on first use, shows the texts given and answers the button tapped', async () => {
+    const asked = showModal({ title: '确认工资', content: '无误吗？', confirmText: '离开', cancelText: '留下' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+    expect(document.body.textContent).toContain('无误吗？')
+    expect(document.querySelector('.van-dialog__cancel')?.textContent).toContain('留下')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

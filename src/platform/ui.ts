@@ -1,8 +1,7 @@
 // Toasts, the loading indicator and modal dialogs, over Vant's.
-import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { asset } from './assets'
 
 // The loading indicator and the message toast are separate layers, so a failure
@@ -82,8 +81,10 @@ export interface ModalOptions {
 }
 
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const open = opts.showCancel === false ? showDialog : showConfirmDialog
   try {
+    // A dialog that cannot be loaded answers as one closed without a choice.
+    const dialogs = await import('./dialog')
+    const open = opts.showCancel === false ? dialogs.showDialog : dialogs.showConfirmDialog
     await open({
       title: opts.title,
       message: opts.content,
