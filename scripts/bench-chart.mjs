@@ -4,28 +4,21 @@
 //   until the chart is painted, at 4x CPU slowdown (goal: at most 150 ms, median);
 // - the bytes ColumnChart adds (its component and layout, Vue left out), gzipped
 //   (goal: at most 5 KB), and that the first screen's files hold none of it.
-import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { readFileSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
+import { PHONE, ensureBuild, loginAs, median, startBench, distDir } from './bench-kit.mjs'
 
 const PAINT_GOAL_MS = 150
 const BYTES_GOAL = 5 * 1024
 const ROUNDS = Number(process.env.ROUNDS ?? 9)
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
+ensureBuild()
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 // The chart alone, built as a library with Vue outside it: what a screen pays for it.
 const libDir = path.join(root, '.tmp', 'bench-chart-lib')
@@ -52,22 +45,11 @@ const onFirst = firstFiles.some((f) => readFileSync(path.join(distDir, f), 'utf8
 console.log(`ColumnChart adds ${(libBytes / 1024).toFixed(2)} KB gz; goal <= 5 KB: ${libBytes <= BYTES_GOAL ? 'met' : 'NOT met'}`)
 console.log(`on the first screen: ${onFirst ? 'YES (NOT met)' : 'no (met)'}`)
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const { port, base, browser, close } = await startBench()
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  const base = `http://127.0.0.1:${port}/pad/`
+  const page = await browser.newPage(PHONE)
   // Student 张小明: the book 小学核心词汇 with 40 sections is the first course of the word tab.
-  await page.goto(base + '#/pages/login/login')
-  await page.locator('[data-test=phone]').fill('13800000002')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.waitForURL(/pages\/index\/index/)
+  await loginAs(page, base, 'student')
   await page.goto(base + '#/pages/student/studyrecord')
   const toggle = page.locator('[data-test=course-row]').first().locator('[data-test=course-toggle]')
   await toggle.waitFor()
@@ -109,6 +91,5 @@ try {
   const m = median(totals)
   console.log(`median ${m.toFixed(1)} ms; goal <= ${PAINT_GOAL_MS} ms: ${m <= PAINT_GOAL_MS ? 'met' : 'NOT met'}`)
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }

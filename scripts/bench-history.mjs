@@ -5,13 +5,11 @@
 //   the popup's 500 ms settle) until its column chart is painted, both at 4x CPU
 //   slowdown (goal: at most 200 ms each, median);
 // - the bytes of the shipped chunk that holds ColumnChart, gzipped (goal: at most 5 KB).
-import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
+import { PHONE, ensureBuild, loginAs, median, startBench, distDir } from './bench-kit.mjs'
 
 const GOAL_MS = 200
 const BYTES_GOAL = 5 * 1024
@@ -19,12 +17,7 @@ const ROUNDS = Number(process.env.ROUNDS ?? 7)
 const ROWS = 200
 const REVIEWS = 20
 
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+ensureBuild()
 
 // The chart's own chunk as it ships: the file that carries its class names.
 const assets = path.join(distDir, 'assets')
@@ -48,24 +41,12 @@ const reviews = Array.from({ length: REVIEWS }, (_, i) => ({
 }))
 const reply = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data }) })
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const { port, base, browser, close } = await startBench()
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await browser.newPage(PHONE)
   await page.route('**/api/report/history?**', (route) => route.fulfill(reply({ list: rows })))
   await page.route('**/api/report/amnesia_list', (route) => route.fulfill(reply({ amnesia_list: reviews })))
-  const base = `http://127.0.0.1:${port}/pad/`
-  await page.goto(base + '#/pages/login/login')
-  await page.locator('[data-test=phone]').fill('13800000001')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-test=account-row]').first().click()
-  await page.waitForURL(/pages\/index\/index/)
+  await loginAs(page, base, 'coach')
   const historyHash = '#/pages/index/amnesiahistory?type=xxbg&user_id=2&order_id=&course_type=1&id=501'
 
   // From the hash change until the frame after the last row is in the page.
@@ -140,6 +121,5 @@ try {
   console.log(`  of which open → its reply (median): ${median(opens.map((o) => o.reply)).toFixed(1)} ms`)
   report(`plan popup of ${REVIEWS} reviews, opened → chart painted`, plans)
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }

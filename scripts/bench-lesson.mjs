@@ -4,23 +4,16 @@
 //   frame painted, at 4x CPU slowdown (goal: at most 50 ms, median);
 // - what the app keeps after opening and closing the lesson page 20 times (goal: no
 //   timer left behind, and fewer than 10 more objects, arrays and closures a round).
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
 import { openLessonPage } from './bench-open-lesson.mjs'
+import { PHONE, ensureBuild, startBench } from './bench-kit.mjs'
 
 const TAP_GOAL_MS = 50
 const ROUNDS = Number(process.env.ROUNDS ?? 20)
 const OBJECT_SLACK = 10
 
 // DIST_DIR measures another build (the stand-in serves it); `dist/` by default.
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
+ensureBuild()
 
 const lessonStore = {
   course: {
@@ -37,14 +30,9 @@ const lessonStore = {
   },
 }
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--js-flags=--expose-gc'],
-})
+const { port, base, browser, close } = await startBench({ chromiumArgs: ['--js-flags=--expose-gc'] })
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await browser.newPage(PHONE)
   // Counts the timers still pending, so a leaked countdown shows up as a number.
   await page.addInitScript(() => {
     const live = new Set()
@@ -64,7 +52,6 @@ try {
     }
     window.__pendingTimers = () => live.size
   })
-  const base = `http://127.0.0.1:${port}/pad/`
   await openLessonPage(page, base, lessonStore)
 
   const cdp = await page.context().newCDPSession(page)
@@ -151,6 +138,5 @@ try {
   console.log(`objects, arrays and closures: ${before.objects} (${(before.bytes / 1024).toFixed(0)} KB) → ${after.objects} (${(after.bytes / 1024).toFixed(0)} KB), ${perRound.toFixed(1)} a round; timers pending after closing: ${timers}`)
   console.log(`no growth (under ${OBJECT_SLACK} objects a round, no timer left): ${perRound < OBJECT_SLACK && timers === 0 ? 'met' : 'NOT met'}`)
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }

@@ -9,39 +9,26 @@
 //   the worker keeps the screen responding, it does not make the poster sooner);
 // - the gzipped bytes the drawing library adds, fetched only when a poster is drawn,
 //   and a check that the first screen fetches none of it.
-import { spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
+import { ensureBuild, median, startBench, distDir } from './bench-kit.mjs'
 
 const GOAL_MS = 300
 const ROUNDS = Number(process.env.ROUNDS ?? 7)
 const REPORT = '#/pages/student/studyreport?type=xxbg&id=501&course_type=1&user_id=2&is_teach=1'
 
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
+ensureBuild()
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const gzBytes = (url) => {
   const file = `${distDir}/assets/${new URL(url).pathname.split('/').pop()}.gz`
   return existsSync(file) ? statSync(file).size : 0
 }
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const { port, base, browser, close } = await startBench()
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const scripts = []
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()))
-  const base = `http://127.0.0.1:${port}/pad/`
   await page.goto(base + '#/pages/login/login')
   const firstScreen = new Set(scripts)
   await page.locator('[data-test=phone]').fill('13800000001')
@@ -95,6 +82,5 @@ try {
   const leaked = posterOnly.filter((u) => firstScreen.has(u))
   console.log(`first screen fetches the drawing library: ${leaked.length ? 'YES' : 'no'}`)
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }

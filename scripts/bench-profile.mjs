@@ -4,40 +4,20 @@
 // bank and province names, which need the choice lists and both records.
 // Goal: the six lists and two records go out together, one round trip, not seven in a
 // row: the opening takes less than two latencies beyond the first.
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
+import { PHONE, ensureBuild, loginAs, median, startBench } from './bench-kit.mjs'
 
 const LATENCY_MS = 150
 const ROUNDS = Number(process.env.ROUNDS ?? 7)
 const PROFILE_PATHS = ['bank_name', 'bank_province', 'english_ability_list', 'school_list', 'grade_list', 'education_list', 'edit_baseinfo', 'edit_realinfo']
 
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
+ensureBuild()
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const { port, base, browser, close } = await startBench()
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  const base = `http://127.0.0.1:${port}/pad/`
-  await page.goto(base + '#/pages/login/login')
-  await page.locator('[data-test=phone]').fill('13800000001')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-test=account-row]').first().click()
-  await page.waitForURL(/pages\/index\/index/)
+  const page = await browser.newPage(PHONE)
+  await loginAs(page, base, 'coach')
   await page.locator('.page-host').filter({ visible: true }).locator('[data-test=tab-3]').click()
 
   // Every API reply is held back by the latency; the starts of the profile's requests are noted.
@@ -74,6 +54,5 @@ try {
   const oneTrip = m < 2 * LATENCY_MS + LATENCY_MS && median(spreads) < LATENCY_MS
   console.log(`goal one round trip for the lists (all sent before any reply, opening < ${3 * LATENCY_MS} ms): ${oneTrip ? 'met' : 'NOT met'}`)
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }

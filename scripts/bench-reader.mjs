@@ -7,23 +7,16 @@
 // - switching tool tabs on that article, from the tap to the next frame painted
 //   (goal: at most 50 ms, median).
 // PROFILE=1 adds a CPU profile of the measured rounds (scripts/cpu-profile.mjs).
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
 import { cpuProfiler, profiling } from './cpu-profile.mjs'
 import { openLessonPage } from './bench-open-lesson.mjs'
+import { PHONE, ensureBuild, median, startBench } from './bench-kit.mjs'
 
 const OPEN_GOAL_MS = 100
 const TAB_GOAL_MS = 50
 const ROUNDS = Number(process.env.ROUNDS ?? 9)
 
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
+ensureBuild()
 
 // The in-progress reading lesson of coach 1 for student 3, without a word book of its own.
 const book = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
@@ -42,22 +35,15 @@ const lessonStore = {
   },
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const report = (label, times, goal) => {
   const m = median(times)
   console.log(`${label}, 4x CPU slowdown (ms): ${times.map((t) => t.toFixed(1)).join(' ')}`)
   console.log(`median ${m.toFixed(1)} ms; goal <= ${goal} ms: ${m <= goal ? 'met' : 'NOT met'}`)
 }
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const { port, base, browser, close } = await startBench()
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  const base = `http://127.0.0.1:${port}/pad/`
+  const page = await browser.newPage(PHONE)
   await openLessonPage(page, base, lessonStore)
   await page.locator('[data-test=start-reading]').click()
   const row = page.locator('[data-test=step-readlist] [data-test=article-row][data-id="402"]')
@@ -157,6 +143,5 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   report('tool tab switch → painted', switches, TAB_GOAL_MS)
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }

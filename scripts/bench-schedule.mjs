@@ -5,23 +5,15 @@
 // tap on the arrow to the next frame painted with the new month and its marks
 // (goal: at most 50 ms, median). Also told: the tap until the fresh reply's marks are
 // painted (that includes the reply's trip through the browser's request interception).
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
+import { PHONE, ensureBuild, loginAs, median, startBench } from './bench-kit.mjs'
 
 const SWITCH_GOAL_MS = 50
 const ROUNDS = Number(process.env.ROUNDS ?? 15)
 const MARKED_DAYS = 200
 
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
+ensureBuild()
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const report = (label, times, goal) => {
   const m = median(times)
   console.log(`${label}, 4x CPU slowdown (ms): ${times.map((t) => t.toFixed(1)).join(' ')}`)
@@ -43,23 +35,11 @@ function marksReply(url) {
   return JSON.stringify({ code: 1, msg: '', data })
 }
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const { port, base, browser, close } = await startBench()
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await browser.newPage(PHONE)
   await page.route('**/api/user/time_course?*', (route) => route.fulfill({ contentType: 'application/json', body: marksReply(route.request().url()) }))
-  const base = `http://127.0.0.1:${port}/pad/`
-  await page.goto(base + '#/pages/login/login')
-  await page.locator('[data-test=phone]').fill('13800000001')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-test=account-row]').first().click()
-  await page.waitForURL(/pages\/index\/index/)
+  await loginAs(page, base, 'coach')
   await page.locator('[data-test=tab-3]').click()
   await page.locator('[data-test="tool-课程表"]').click()
   await page.locator('[data-test=wudate] [data-date]').first().waitFor()
@@ -108,6 +88,5 @@ try {
   report(`month switch (${MARKED_DAYS} marked days held, ${marked} cells marked) → new month painted with its marks`, runs.map((r) => r.shown), SWITCH_GOAL_MS)
   report('month switch → fresh reply painted', runs.map((r) => r.fresh))
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }

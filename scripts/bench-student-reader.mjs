@@ -7,41 +7,22 @@
 // asked for by its hash, which opens it as a fresh stack: the home screen's teardown is
 // inside the time, where the course detail's tap would leave it standing below.
 // PROFILE=1 adds a CPU profile of the measured rounds (scripts/cpu-profile.mjs).
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { freePort, startStandin } from './standin.mjs'
 import { cpuProfiler, profiling } from './cpu-profile.mjs'
+import { PHONE, ensureBuild, loginAs, median, startBench } from './bench-kit.mjs'
 
 const OPEN_GOAL_MS = 100
 const ROUNDS = Number(process.env.ROUNDS ?? 9)
 const ARTICLE = 702
 
-const distDir = process.env.DIST_DIR ?? 'dist'
-if (!existsSync(`${distDir}/index.html`) || process.argv.includes('--build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(1)
-}
+ensureBuild()
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const port = await freePort()
-const server = await startStandin(port, process.env.DIST_DIR ? { DIST_DIR: distDir } : {})
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const { port, base, browser, close } = await startBench()
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  const base = `http://127.0.0.1:${port}/pad/`
+  const page = await browser.newPage(PHONE)
   // 张小明, the one student account of this login name.
-  await page.goto(base + '#/pages/login/login')
-  await page.locator('[data-test=phone]').fill('13800000002')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.waitForURL(/pages\/index\/index/)
+  await loginAs(page, base, 'student')
   await page.locator('[data-test=nickname]').first().waitFor()
 
   // The route is asked for as the course detail's tap would (a new screen by its hash);
@@ -86,6 +67,5 @@ try {
   console.log(`of which waiting for the content reply (median ms): ${median(opens.map((o) => o.reply)).toFixed(1)}`)
   console.log(`median ${m.toFixed(1)} ms; goal <= ${OPEN_GOAL_MS} ms: ${m <= OPEN_GOAL_MS ? 'met' : 'NOT met'}`)
 } finally {
-  await browser.close()
-  await server.stop()
+  await close()
 }
