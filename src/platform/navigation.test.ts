@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount as baseMount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
-  configureNavigation, getCurrentPages, navigateBack, navigateTo, pageStack, reLaunch, redirectTo,
-  resetNavigationForTests, startNavigation, stopPullDownRefresh,
+  configureNavigation, getCurrentPages, hostedScreens, navigateBack, navigateTo, pageStack, prepareNavigateTo, reLaunch,
+  redirectTo, resetNavigationForTests, startNavigation, stopPullDownRefresh,
 } from './navigation'
 import { onBeforeLeave, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 
@@ -32,7 +32,8 @@ function screen(name: string, extra?: () => void) {
 
 const Root = defineComponent({
   setup() {
-    return () => h('div', pageStack.map((e, i) => h(PageHost, { key: e.id, entry: e, active: i === pageStack.length - 1 })))
+    // As the app root hosts them: the stack, then a prepared screen.
+    return () => h('div', hostedScreens().map((e) => h(PageHost, { key: e.id, entry: e, active: e === pageStack[pageStack.length - 1] })))
   },
 })
 
@@ -99,6 +100,47 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith('unload'))).toEqual(['b:unload', 'c:unload', 'a:unload'])
     navigateBack(5)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  test('a prepared screen is made and loaded hidden, and opening it shows that same screen on top', async () => {
+    const w = mount(Root, { attachTo: document.body })
+    await startNavigation()
+    await settle()
+    const prepared = await prepareNavigateTo('/pages/b/b?x=1')
+    await settle()
+    expect(log).toEqual(['a:load:{}', 'a:show', 'b:load:{"x":"1"}'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+    expect(location.hash).toBe('#/pages/a/a')
+    expect(w.findAll('.page-host--hidden .screen').map((s) => s.text())).toEqual(['b'])
+    const made = w.findAll('.screen')[1]!.element
+    prepared.open()
+    await settle()
+    expect(log.slice(3)).toEqual(['a:hide', 'b:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(location.hash).toBe('#/pages/b/b?x=1')
+    expect(w.findAll('.page-host:not(.page-host--hidden) .screen').map((s) => s.text())).toEqual(['b'])
+    expect(w.findAll('.screen')[1]!.element).toBe(made)
+    navigateBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  test.each([
+    ['a screen opened meanwhile', () => navigateTo('/pages/c/c')],
+    ['a relaunch meanwhile', () => reLaunch('/pages/c/c')],
+  ])('%s drops the prepared screen; opening it then makes it afresh', async (_, meanwhile) => {
+    const w = mount(Root)
+    await startNavigation()
+    const prepared = await prepareNavigateTo('/pages/b/b')
+    await settle()
+    await meanwhile()
+    await settle()
+    expect(log).toContain('b:unload')
+    expect(w.findAll('.screen').map((s) => s.text())).not.toContain('b')
+    prepared.open()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route).at(-1)).toBe('pages/b/b')
+    expect(log.filter((l) => l.startsWith('b:load'))).toHaveLength(2)
   })
 
   test('a later screen calls an exposed method of the screen below', async () => {

@@ -1,7 +1,7 @@
 // The stack of live screens. The screen below the top stays mounted and keeps its
 // state; the top screen's route and query live in the URL hash, so links of the form
 // "/pad/#/pages/…" open that screen and the browser's back button goes back.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 
 export type Query = Record<string, string>
 
@@ -56,6 +56,12 @@ interface HistoryMark {
 }
 
 export const pageStack: PageEntry[] = shallowReactive([])
+
+/**
+ * A screen made ahead of its opening: mounted and loading its data, but hidden under
+ * the top screen until it is opened (see prepareNavigateTo).
+ */
+export const preparedScreen = shallowRef<PageEntry | null>(null)
 
 let routes = new Map<string, RouteOptions>()
 let loaders: Record<string, ScreenLoader> = {}
@@ -113,8 +119,29 @@ export function configureNavigation(opts: {
 }): void {
   routes = new Map(opts.routes.map((r) => [r.path, r]))
   loaders = opts.loaders
+  loadedModules.clear()
   entryRoute = opts.entry
   beforeStart = opts.beforeStart ?? null
+}
+
+// A screen's module, once in, is taken from here: a second import() of it would wait for
+// the browser's module loading again, a task or more when the page is busy.
+const loadedModules = new Map<string, Promise<{ default: Component }>>()
+
+function loadOnce(route: string, load: ScreenLoader): Promise<{ default: Component }> {
+  const known = loadedModules.get(route)
+  if (known) return known
+  const loading = load()
+  loadedModules.set(route, loading)
+  // A failed load is asked again next time (a network that came back).
+  loading.catch(() => loadedModules.delete(route))
+  return loading
+}
+
+/** Starts loading a route's screen ahead of its opening; opening it then waits for nothing more. */
+export function preloadScreen(route: string): Promise<unknown> {
+  const load = loaders[route]
+  return load ? loadOnce(route, load) : Promise.resolve()
 }
 
 async function makeEntry(url: string): Promise<PageEntry> {
@@ -127,7 +154,7 @@ async function makeEntry(url: string): Promise<PageEntry> {
     console.error(err.message)
     throw err
   }
-  const mod = await load()
+  const mod = await loadOnce(route, load)
   return {
     id: nextId++,
     route,
@@ -179,8 +206,59 @@ function writeHistory(mode: 'push' | 'replace'): void {
   else history.replaceState(mark(pageStack.length), '', url)
 }
 
+/**
+ * The screens to host, in order: the stack, then a prepared screen. Opening the prepared
+ * screen moves it onto the stack at the same place in this list, so its host is kept and
+ * it is shown, not made again.
+ */
+export function hostedScreens(): readonly PageEntry[] {
+  const prepared = preparedScreen.value
+  return prepared ? [...pageStack, prepared] : pageStack
+}
+
+// Any other change of the stack makes a prepared screen stale: it was made for the
+// stack as it was.
+function dropPrepared(): void {
+  const entry = preparedScreen.value
+  if (!entry) return
+  preparedScreen.value = null
+  unloadEntry(entry)
+}
+
+export interface PreparedScreen {
+  /** Puts the screen on top, as navigateTo would have; opens it afresh if it was dropped meanwhile. */
+  open(): void
+}
+
+/**
+ * Makes the screen `url` names now, so that opening it a moment later only shows what
+ * is already drawn: it mounts hidden under the top screen and runs its load hooks (its
+ * show hooks run when it opens). A change of the stack before `open` drops it.
+ */
+export async function prepareNavigateTo(url: string): Promise<PreparedScreen> {
+  const entry = await makeEntry(url)
+  dropPrepared()
+  preparedScreen.value = entry
+  return {
+    open() {
+      if (preparedScreen.value !== entry) {
+        // Told on the console by makeEntry when it cannot open.
+        navigateTo(url).catch(() => undefined)
+        return
+      }
+      preparedScreen.value = null
+      const below = top()
+      if (below?.loaded) run(below.hooks.hide)
+      pageStack.push(entry)
+      writeHistory('push')
+      if (entry.loaded) run(entry.hooks.show)
+    },
+  }
+}
+
 export async function navigateTo(url: string): Promise<void> {
   const entry = await makeEntry(url)
+  dropPrepared()
   const below = top()
   if (below?.loaded) run(below.hooks.hide)
   pageStack.push(entry)
@@ -189,6 +267,7 @@ export async function navigateTo(url: string): Promise<void> {
 
 export async function redirectTo(url: string): Promise<void> {
   const entry = await makeEntry(url)
+  dropPrepared()
   const old = pageStack.pop()
   if (old) unloadEntry(old)
   pageStack.push(entry)
@@ -204,6 +283,7 @@ export async function reLaunch(url: string): Promise<void> {
 }
 
 function closeAll(): void {
+  dropPrepared()
   while (pageStack.length) {
     const old = pageStack.pop()
     if (old) unloadEntry(old)
@@ -211,6 +291,7 @@ function closeAll(): void {
 }
 
 function popTo(depth: number): void {
+  dropPrepared()
   let popped = false
   while (pageStack.length > Math.max(1, depth)) {
     const old = pageStack.pop()
@@ -339,6 +420,7 @@ export async function startNavigation(): Promise<void> {
 /** Test aid: forget every screen and setting. */
 export function resetNavigationForTests(): void {
   pageStack.splice(0, pageStack.length)
+  preparedScreen.value = null
   routes = new Map()
   loaders = {}
   beforeStart = null

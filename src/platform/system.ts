@@ -7,7 +7,8 @@ export interface SystemInfo {
   windowHeight: number
 }
 
-function detectPlatform(): string {
+/** The platform's name alone: unlike the window size, reading it never makes the browser lay the page out. */
+export function detectPlatform(): string {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
   if (/Android/i.test(ua)) return 'android'

@@ -4,10 +4,12 @@
 import { $store } from '@/store'
 import type { LoginReply } from '@/api/user'
 
-export function beginSession(reply: LoginReply): void {
+/** `first` runs once the new login is in the store, before the background reloads are sent. */
+export function beginSession(reply: LoginReply, first?: () => void): void {
   const token = reply.userInfo.token
   $store.commit('token', token)
   $store.commit('userInfo', reply.userInfo)
+  first?.()
   // Background reloads: a failure has shown its toast and the login stands.
   $store.dispatch('getUserInfo', token).catch(() => undefined)
   $store.dispatch('getThesaurusList').catch(() => undefined)

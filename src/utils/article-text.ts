@@ -4,6 +4,7 @@
 // Server text is only ever matched literally (indexOf) and shown as plain text.
 import { audioKey } from '@/utils/cache/audio-key'
 import { cacheAudio } from '@/utils/cache'
+import { whenIdle } from '@/utils/idle'
 
 /** Stands in a token for a blank inside a kept-together phrase. */
 export const PHRASE_JOIN = '\u25CF'
@@ -259,10 +260,9 @@ export function precacheSentences(paragraphs: readonly (OldParagraph | NewParagr
   // storage for every sentence) would hold up the reader's first drawing.
   const texts = sentenceTexts(paragraphs)
   let stopped = false
-  let handle: number | ReturnType<typeof setTimeout> | undefined
-  const idle = typeof requestIdleCallback === 'function'
+  let cancel: (() => void) | undefined
   const later = (fn: () => void) => {
-    handle = idle ? requestIdleCallback(fn, { timeout: PRECACHE_IDLE_MS }) : setTimeout(fn, 0)
+    cancel = whenIdle(fn, PRECACHE_IDLE_MS)
   }
   const next = (i: number) => {
     if (stopped || i >= texts.length) return
@@ -273,9 +273,7 @@ export function precacheSentences(paragraphs: readonly (OldParagraph | NewParagr
   later(() => next(0))
   return () => {
     stopped = true
-    if (handle === undefined) return
-    if (idle) cancelIdleCallback(handle as number)
-    else clearTimeout(handle)
+    cancel?.()
   }
 }
 

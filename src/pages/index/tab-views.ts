@@ -13,18 +13,31 @@ const loaders: Partial<Record<TabViewKey, () => Promise<unknown>>> = {
   antiAmnesia: () => import('../antiAmnesia/antiAmnesia.vue'),
 }
 
-export const tabViews: Partial<Record<TabViewKey, Component>> = Object.fromEntries(
+// Vue's async component keeps its loader as `__asyncLoader`: loading through it (not the bare
+// import) lets the component render at once, in the same pass, once its code is in.
+type AsyncView = Component & { __asyncLoader?: () => Promise<unknown> }
+
+export const tabViews: Partial<Record<TabViewKey, AsyncView>> = Object.fromEntries(
   Object.entries(loaders).map(([key, load]) => [key, defineAsyncComponent(load as () => Promise<Component>)]),
 )
 
 /** Starts loading a view before it is shown (the login does so for the first tab). */
 export function loadTabView(key: TabViewKey): Promise<unknown> {
-  return loaders[key]?.() ?? Promise.resolve()
+  const view = tabViews[key]
+  return view?.__asyncLoader?.() ?? loaders[key]?.() ?? Promise.resolve()
+}
+
+const TABS: Record<'coach' | 'student', readonly TabViewKey[]> = {
+  coach: ['Coach', 'classRecord', 'studentList', 'personalIndex'],
+  student: ['Student', 'classRecord', 'antiAmnesia', 'personalIndex'],
 }
 
 /** Which view a tab shows, by role. */
 export function tabViewKey(isTeach: boolean, pagetype: number): TabViewKey {
-  const coach: TabViewKey[] = ['Coach', 'classRecord', 'studentList', 'personalIndex']
-  const student: TabViewKey[] = ['Student', 'classRecord', 'antiAmnesia', 'personalIndex']
-  return (isTeach ? coach : student)[pagetype] ?? (isTeach ? 'Coach' : 'Student')
+  return TABS[isTeach ? 'coach' : 'student'][pagetype] ?? (isTeach ? 'Coach' : 'Student')
+}
+
+/** Starts loading every tab view of the role, so that a first switch waits only for its data. */
+export function loadTabViews(isTeach: boolean): Promise<unknown> {
+  return Promise.all(TABS[isTeach ? 'coach' : 'student'].map(loadTabView))
 }

@@ -5,7 +5,7 @@ import { storage, storedApiBase } from '@/platform/storage'
 import { createAudioPlayer, storedVolume, type AudioPlayer } from '@/platform/audio'
 import { closeDatabase, executeSql, isOpenDatabase, openDatabase, selectSql, type SqlValue } from '@/platform/sqlite'
 import { SAVE_DIR, convertLocalFileSystemURL, downloadFile, getFileInfo, removePath, saveFile } from '@/platform/files'
-import { getSystemInfo } from '@/platform/system'
+import { detectPlatform } from '@/platform/system'
 import { dictVoiceUrl } from '@/api/media'
 
 export const DB_NAME = 'audioCache'
@@ -134,7 +134,7 @@ export async function cacheAudio(key: string): Promise<void> {
 export async function getCachedAudio(key: string): Promise<AudioRow | false> {
   const row = await firstRow(key)
   if (!row || !row.data) return false
-  const platform = getSystemInfo().platform
+  const platform = detectPlatform()
   const path = platform === 'android' || platform === 'harmonyos' ? convertLocalFileSystemURL(row.data) : row.data
   const info = await getFileInfo(path)
   if (info && info.kind === 'file') return row

@@ -53,7 +53,12 @@ export class RequestClient {
       header: this.defaults.headers,
       data: config.data ?? {},
     }
-    for (const fn of this.interceptors.request.handlers) record = await fn(record)
+    for (const fn of this.interceptors.request.handlers) {
+      const next = fn(record)
+      // A record handed back as it is goes on at once, so the request leaves within the
+      // caller's own task instead of after the screen's next render.
+      record = next instanceof Promise ? await next : next
+    }
 
     const sending = platform('http').request({ url: record.url, method: record.method, headers: { ...record.header }, data: record.data })
       .then(async (reply) => {

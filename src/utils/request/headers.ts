@@ -1,6 +1,6 @@
 // The header block of every request to the service (API requests and PDF downloads).
 import { credentials } from '@/platform/credentials'
-import { getSystemInfo } from '@/platform/system'
+import { detectPlatform } from '@/platform/system'
 import { currentLocale } from '@/locale'
 import { computeXCheck } from './xcheck'
 import { appVersion, xcheckNumber, xcheckRule } from './settings'
@@ -22,6 +22,6 @@ export function buildRequestHeaders(now: number = Date.now()): RequestHeaderBloc
     'X-time': String(seconds).padStart(10, '0'),
     'X-check': computeXCheck(seconds, xcheckNumber, xcheckRule),
     lang: currentLocale(),
-    platform: getSystemInfo().platform,
+    platform: detectPlatform(),
   }
 }

@@ -221,6 +221,13 @@ describe('request shape', () => {
     expect(headers['ba-user-token']).toBe('tok-1')
     expect(headers['X-time']).toMatch(/^\d{10}$/)
   })
+
+  test('a request leaves within the caller\'s own task, before anything the caller does after it', async () => {
+    const fetchMock = serve({ body: { code: 1, msg: '', data: null } })
+    const sent = $request.post('/api/b', { id: 1 })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await sent
+  })
 })
 
 describe('cancellation', () => {
