@@ -1,5 +1,6 @@
-// The least a Vue + Vant login screen needs: the reference the bench measures the app against.
+// The least a Vue + Vant app of this kind needs (a login, its account chooser, a home list
+// and a second tab): the reference the benches measure the app against.
 import { createApp } from 'vue'
-import Login from './Login.vue'
+import App from './App.vue'
 
-createApp(Login).mount('#app')
+createApp(App).mount('#app')

@@ -1,5 +1,6 @@
-// The reference login app, built like the app itself (same Vite, Vant on demand, the same
-// precompressed copies, the app's public files) and served by the stand-in under /pad/.
+// The reference app, built like the app itself (same Vite, Vant on demand, the same
+// precompressed copies, the app's public files and .env, for the service's check header)
+// and served by the stand-in under /pad/.
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -21,6 +22,7 @@ export default defineConfig({
   root: here('.'),
   base: '/pad/',
   publicDir: here('../../public'),
+  envDir: here('../..'),
   logLevel: 'warn',
   plugins: [iconFontAsFile, vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), precompress()],
   build: { target: 'es2022', outDir: here('../../.tmp/bench-minimal'), emptyOutDir: true },

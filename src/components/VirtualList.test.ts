@@ -44,14 +44,14 @@ const settle = async () => {
   }
 }
 
-async function mountList(count: number, overscan = 0, height: (el: HTMLElement) => number = () => ROW) {
+async function mountList(count: number, overscan = 0, height: (el: HTMLElement) => number = () => ROW, itemKey = (r: { id: number }) => r.id) {
   const items = Array.from({ length: count }, (_, i) => ({ id: i + 1 }))
   const scroller = document.createElement('div')
   document.body.appendChild(scroller)
   const Host = defineComponent({
     props: { items: { type: Array, required: true } },
     setup: (props) => () =>
-      h(VirtualList<{ id: number }>, { items: props.items as { id: number }[], itemKey: (r: { id: number }) => r.id, estimate: ROW, overscan }, {
+      h(VirtualList<{ id: number }>, { items: props.items as { id: number }[], itemKey, estimate: ROW, overscan }, {
         default: ({ item }: { item: { id: number } }) => h('div', { class: 'row' }, String(item.id)),
       }),
   })
@@ -77,6 +77,13 @@ describe('VirtualList', () => {
     const { wrapper, shown } = await mountList(1000)
     expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect((wrapper.find('.vlist').element as HTMLElement).style.paddingBottom).toBe(`${(1000 - 9) * ROW}px`)
+  })
+
+  test('a long list that comes in with nothing measured reads no row beyond those it shows', async () => {
+    const itemKey = vi.fn((r: { id: number }) => r.id)
+    const { shown } = await mountList(10000, 0, () => ROW, itemKey)
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(Math.max(...itemKey.mock.calls.map(([r]) => r.id))).toBe(9)
   })
 
   test('follows the scroll position and keeps the height the rows above stand for', async () => {

@@ -32,12 +32,15 @@ export class RowHeights {
     private gap: number,
     /** The height an unmeasured row stands for, until rows are measured. */
     private fallback: number,
-    measured: (index: number) => number | undefined = () => undefined,
+    /** Heights measured before, by row; without it no row is measured yet. */
+    measured?: (index: number) => number | undefined,
   ) {
     this.own = new Float64Array(count).fill(NaN)
     this.sum = new Float64Array(count + 1)
     this.known = new Int32Array(count + 1)
     while (this.top * 2 <= count) this.top *= 2
+    // Nothing measured: the trees are all zeros as allocated.
+    if (!measured) return
     for (let i = 0; i < count; i++) {
       const h = measured(i)
       if (h === undefined || !(h >= 0)) continue
@@ -57,9 +60,13 @@ export class RowHeights {
     }
   }
 
-  /** The height an unmeasured row stands for: the mean of the measured ones. */
+  /**
+   * The height an unmeasured row stands for: the mean of the measured ones, in whole px.
+   * Whole, so that one more row measured seldom moves it: the space below the rows shown
+   * then stays as it was, and the page is not laid out a second time in the same frame.
+   */
   get estimate(): number {
-    return this.measuredCount ? this.measuredTotal / this.measuredCount : this.fallback
+    return this.measuredCount ? Math.round(this.measuredTotal / this.measuredCount) : this.fallback
   }
 
   height(index: number): number {
