@@ -37,12 +37,27 @@ export async function visit(context, url, readyText, { throttle = null } = {}) {
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   await page.goto(url)
-  await page.getByText(readyText).first().waitFor({ timeout: 60000 })
+  // Until the page is quiet, readiness is asked through the protocol: a locator would put
+  // Playwright's own script (about 50 ms at 4x CPU) into the page's start-up, which no phone
+  // runs. The visible check comes after, when it can no longer delay a paint.
+  await textShown(cdp, readyText)
   await page.waitForLoadState('networkidle')
+  await page.getByText(readyText).first().waitFor({ timeout: 60000 })
   const lcp = await page.evaluate(() => window.__lcp)
   await cdp.detach()
   await page.close()
   return { requests: [...requests.values()], lcp }
+}
+
+/** Resolves once the document's text holds `text` (read without layout, every 50 ms). */
+async function textShown(cdp, text, timeoutMs = 60000) {
+  const expression = `document.body?.textContent.includes(${JSON.stringify(text)}) ?? false`
+  for (const end = Date.now() + timeoutMs; Date.now() < end; ) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value === true) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`"${text}" not shown within ${timeoutMs} ms`)
 }
 
 /** The JS and CSS among a visit's requests. */

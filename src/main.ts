@@ -2,7 +2,10 @@
 // ended login does to it) and texts, the API base URL for absolute links, the global services, then the first screen, once
 // the store knows whose login it is. The first screen's code is asked for, and the app put together, while the protected
 // values are read; navigation and the mount wait for them.
-// First, before any module that reads a platform service while it loads.
+// First the read of the protected values (it needs no platform service), so it runs while
+// the other modules load; then the platform, before any module that reads a platform service
+// while it loads.
+import '@/platform/start-credentials'
 import '@/platform/start-web'
 import { createApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
@@ -57,8 +60,8 @@ async function accountBeforeFirstScreen(pinia: Pinia): Promise<string | null> {
 export async function bootstrapApp(): Promise<void> {
   const loaders = screenLoaders()
   preloadAskedScreen(loaders)
-  // The app is put together while the protected values are read (no part of it reads them
-  // until it is mounted), so the read's wait is not added to the first paint's.
+  // The read started as the entry began to run (start-credentials); the app is put together
+  // while it ends (no part of it reads them until it is mounted).
   const protectedValues = initCredentials()
   const app = createApp(App)
   const pinia = createPinia()

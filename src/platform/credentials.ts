@@ -5,6 +5,8 @@
 
 export type CredentialName = 'englishToken' | '_oldpassword'
 
+const NAMES: readonly CredentialName[] = ['englishToken', '_oldpassword']
+
 const DB_NAME = 'quenvari-credentials'
 const KEY_STORE = 'keys'
 const VALUE_STORE = 'values'
@@ -18,6 +20,7 @@ interface SealedValue {
 const memory = new Map<CredentialName, string>()
 let dbPromise: Promise<IDBDatabase | null> | null = null
 let keyPromise: Promise<CryptoKey | null> | null = null
+let reading: Promise<void> | null = null
 let writes: Promise<void> = Promise.resolve()
 
 function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
@@ -75,9 +78,7 @@ async function seal(value: string): Promise<SealedValue | null> {
   return { iv, data }
 }
 
-async function unseal(sealed: SealedValue): Promise<string | null> {
-  const key = await getKey()
-  if (!key) return null
+async function unseal(key: CryptoKey, sealed: SealedValue): Promise<string | null> {
   try {
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data)
     return new TextDecoder().decode(plain)
@@ -86,18 +87,41 @@ async function unseal(sealed: SealedValue): Promise<string | null> {
   }
 }
 
-/** Loads and decrypts the stored values; run once before the app mounts. */
-export async function initCredentials(): Promise<void> {
-  const names: CredentialName[] = ['englishToken', '_oldpassword']
-  for (const name of names) {
-    try {
-      const sealed = await tx<SealedValue | undefined>(VALUE_STORE, 'readonly', (s) => s.get(name))
-      const value = sealed ? await unseal(sealed) : null
-      if (value != null && !memory.has(name)) memory.set(name, value)
-    } catch {
-      // No database (private mode, tests): the value lives in memory for this run only.
-    }
+/**
+ * The key and every value in one read-only transaction (one wait for the database
+ * instead of one per value), then the values decrypted side by side.
+ */
+async function readAll(): Promise<void> {
+  try {
+    const db = await openDb()
+    if (!db) return
+    const t = db.transaction([KEY_STORE, VALUE_STORE], 'readonly')
+    const keyRead = idbRequest<CryptoKey | undefined>(t.objectStore(KEY_STORE).get(KEY_ID))
+    const values = t.objectStore(VALUE_STORE)
+    const sealedReads = NAMES.map((name) => idbRequest<SealedValue | undefined>(values.get(name)))
+    const [key, ...sealed] = await Promise.all([keyRead, ...sealedReads])
+    // The key found here serves the later writes too; without one, the first write makes it.
+    if (key && !keyPromise) keyPromise = Promise.resolve(key)
+    if (!key || typeof crypto === 'undefined' || !crypto.subtle) return
+    await Promise.all(
+      NAMES.map(async (name, i) => {
+        const found = sealed[i]
+        const value = found ? await unseal(key, found) : null
+        if (value != null && !memory.has(name)) memory.set(name, value)
+      }),
+    )
+  } catch {
+    // No database (private mode, tests): the values live in memory for this run only.
   }
+}
+
+/**
+ * Loads and decrypts the stored values, once a run; the app mounts after it. Start-up
+ * asks for it first thing, so the database works while the rest of the code loads.
+ */
+export function initCredentials(): Promise<void> {
+  reading ??= readAll()
+  return reading
 }
 
 function persist(name: CredentialName, value: string | null): void {
@@ -133,5 +157,6 @@ export const credentials = {
   /** Test aid: forget the in-memory copy, as a reload would. */
   _forgetMemory(): void {
     memory.clear()
+    reading = null
   },
 }
