@@ -22,6 +22,7 @@ const ROUNDS = Number(process.env.ROUNDS ?? 5)
 // Start-up times are short and the machine is shared: more rounds than the long lists.
 const START_ROUNDS = Number(process.env.ROUNDS ?? 7)
 const START_GOALS = { tap: 1.4, first: 1.5, again: 1.2 }
+const HOME_WAIT_MS = 200
 const ROWS = [1000, 9999]
 const GOALS = { 1000: { ms: 100, heap: 1024 * 1024 }, 9999: { ms: 150 }, frame: 16 }
 
@@ -68,6 +69,11 @@ try {
     }
     const { app, minimal } = times
     console.log(ratioLine(`tap on the coach account → cards painted, ${CPU}x CPU`, app.tap, minimal.tap, START_GOALS.tap))
+    // The app opens its home a fixed 200 ms after the login reply, as its login screen must;
+    // the reference has no such wait. What the app takes besides that wait, for reading the
+    // ratio above only (the goal stays the one above).
+    const besideWait = median(app.tap) - HOME_WAIT_MS
+    console.log(`  of that, besides the login's fixed ${HOME_WAIT_MS} ms wait: app ${besideWait.toFixed(0)} ms, ${(besideWait / median(minimal.tap)).toFixed(2)}x the minimal app`)
     console.log(ratioLine(`first switch to the records tab → cards painted, ${CPU}x CPU`, app.first, minimal.first, START_GOALS.first))
     console.log(ratioLine(`the same switch again, ${CPU}x CPU`, app.again, minimal.again, START_GOALS.again))
   } finally {
