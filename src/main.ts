@@ -14,7 +14,7 @@ import './styles/base.css'
 import { initCredentials } from '@/platform/credentials'
 import { storage } from '@/platform/storage'
 import { showLoading } from '@/platform/ui'
-import { configureNavigation, parseUrl, type ScreenLoader } from '@/platform/navigation'
+import { configureNavigation, parseUrl, preloadScreen, type ScreenLoader } from '@/platform/navigation'
 import { apiBaseUrl } from '@/utils/request/settings'
 import { onLoginEnded, onUnauthorized } from '@/utils/request'
 import { appConfig, routeTable } from '@/config/app'
@@ -34,11 +34,11 @@ function screenLoaders(): Record<string, ScreenLoader> {
 }
 
 /** Starts loading the screen the address names (the entry screen without one); navigation takes the same module later. */
-function preloadAskedScreen(loaders: Record<string, ScreenLoader>): void {
+function preloadAskedScreen(): void {
   const hash = typeof location === 'undefined' ? '' : location.hash
   const route = parseUrl(hash.replace(/^#/, '')).route || appConfig.entryPagePath
   // A failed load is told when navigation opens the screen.
-  loaders[route]?.().catch(() => undefined)
+  preloadScreen(route).catch(() => undefined)
 }
 
 /**
@@ -58,13 +58,20 @@ async function accountBeforeFirstScreen(pinia: Pinia): Promise<string | null> {
 }
 
 export async function bootstrapApp(): Promise<void> {
-  const loaders = screenLoaders()
-  preloadAskedScreen(loaders)
+  const pinia = createPinia()
+  // Navigation knows its screens from the start, so the asked screen's code loads now and
+  // opening it later takes the same module.
+  configureNavigation({
+    routes: routeTable,
+    loaders: screenLoaders(),
+    entry: appConfig.entryPagePath,
+    beforeStart: () => accountBeforeFirstScreen(pinia),
+  })
+  preloadAskedScreen()
   // The read started as the entry began to run (start-credentials); the app is put together
   // while it ends (no part of it reads them until it is mounted).
   const protectedValues = initCredentials()
   const app = createApp(App)
-  const pinia = createPinia()
   app.use(pinia)
   // What an ended login does to the app's state; the request layer itself knows no store.
   onLoginEnded(() => useCourseStore(pinia).resetCourse())
@@ -72,12 +79,6 @@ export async function bootstrapApp(): Promise<void> {
   storage.set('ENGLISHURL', apiBaseUrl())
   installGlobals(app, $store)
   await protectedValues
-  configureNavigation({
-    routes: routeTable,
-    loaders,
-    entry: appConfig.entryPagePath,
-    beforeStart: () => accountBeforeFirstScreen(pinia),
-  })
   app.mount('#app')
 }
 
