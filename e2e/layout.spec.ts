@@ -74,12 +74,20 @@ test('a second-level list keeps its header on screen, pages on at its end and re
   const header = list.locator('.common-header')
   const cards = list.locator('[data-test=review-card]')
   await expect(cards).toHaveCount(10)
+  // Only the cards near the view are made: page 2's cards join those seen before, while
+  // the first ones may have left the window by the time the end is reached.
+  const seen = new Set(await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-id'))))
 
   await scrollBy(page, 700)
   await expectScrolled(page)
   await expectWhollyOnScreen(header)
   await scrollToEnd(page)
-  await expect(cards).toHaveCount(13)
+  await expect
+    .poll(async () => {
+      for (const id of await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))) seen.add(id)
+      return seen.size
+    })
+    .toBe(13)
   await expectWhollyOnScreen(header)
 
   await screen(page).evaluate((el) => el.scrollTo(0, 0))
