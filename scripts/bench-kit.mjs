@@ -40,27 +40,28 @@ export async function startBench({ chromiumArgs = [], env = {} } = {}) {
   return { port, base: `http://127.0.0.1:${port}/pad/`, browser, server, close }
 }
 
+/** Fills the login form at `url` with `phone` and the demo password, consents and taps 登录. */
+async function submitLogin(page, url, phone) {
+  await page.goto(url)
+  await page.locator('[data-test=phone]').fill(phone)
+  await page.locator('[data-test=password]').fill('123456')
+  await page.locator('[data-test=consent]').click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
 /**
  * Logs in at `base` and waits for the home: 'coach' is 王教练 (the first account of the
  * shared login name), 'student' 张小明 (the one account of its name).
  */
 export async function loginAs(page, base, who) {
-  await page.goto(base + '#/pages/login/login')
-  await page.locator('[data-test=phone]').fill(who === 'coach' ? '13800000001' : '13800000002')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitLogin(page, base + '#/pages/login/login', who === 'coach' ? '13800000001' : '13800000002')
   if (who === 'coach') await page.locator('[data-test=account-row]').first().click()
   await page.waitForURL(/pages\/index\/index/)
 }
 
 /** Fills the login form at `url` with the coach's login name and taps 登录, up to the account rows. */
 export async function toChooser(page, url) {
-  await page.goto(url)
-  await page.locator('[data-test=phone]').fill('13800000001')
-  await page.locator('[data-test=password]').fill('123456')
-  await page.locator('[data-test=consent]').click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitLogin(page, url, '13800000001')
   await page.locator('[data-test=account-row]').first().waitFor()
 }
 
