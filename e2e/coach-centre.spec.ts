@@ -74,7 +74,7 @@ test('a student changes the password and logs in again with it', async ({ page }
   await view.locator('[data-test=old-password] input').fill(PASSWORD)
   await view.locator('[data-test=new-password] input').fill('abcde')
   await view.locator('[data-test=changepwd-submit]').click()
-  await expect(toast(page, '新密码至少6个字符')).toBeVisible()
+  await expect(toast(page, '请输入6位数密码')).toBeVisible()
   await view.locator('[data-test=new-password] input').fill(NEW_PASSWORD)
   await view.locator('[data-test=confirm-password] input').fill(NEW_PASSWORD)
   await view.locator('[data-test=changepwd-submit]').click()
@@ -90,15 +90,16 @@ test('a coach confirms a salary month and opens its detail', async ({ page }) =>
   const view = screen(page)
   const cards = view.locator('[data-test=month-card]')
   await expect(cards).toHaveCount(10)
-  // No 管理费 line for 0 nor for "0.00"; an amount of 50 has one.
-  await expect(cards.nth(0).locator('[data-test=info-line]')).not.toContainText(['管理费'])
-  await expect(cards.nth(1)).not.toContainText('管理费')
+  // No 管理费 line for the number 0 nor for a missing fee; the text "0.00" and 50 have one.
+  await expect(cards.nth(0)).not.toContainText('管理费')
+  await expect(cards.nth(1)).toContainText('管理费0.00元')
+  await expect(cards.nth(2)).not.toContainText('管理费')
   await expect(cards.nth(4)).toContainText('管理费50元')
   await expect(cards.nth(3).locator('[data-test=month-confirmed]')).toHaveText('已确认')
   await saveScreen(page, 'coach-salary')
 
+  // Sent at the tap, with no dialog first.
   await cards.nth(0).locator('[data-test=month-confirm]').click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).or(page.locator('.van-dialog__confirm')).first().click()
   await expect(cards.nth(0).locator('[data-test=month-confirmed]')).toHaveText('已确认')
 
   await view.locator('[data-test=tab-次月待结算]').click()
@@ -174,12 +175,14 @@ const dayAfter = (n: number): Date => {
 }
 const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
-/** Taps a day of the calendar, finding its month among the months shown from this one. */
+/** Taps a day of the calendar, turning its month forward from this one until the day's month shows. */
 async function tapDay(page: Page, d: Date): Promise<void> {
-  const now = new Date()
-  const monthIndex = d.getFullYear() * 12 + d.getMonth() - (now.getFullYear() * 12 + now.getMonth())
-  const month = screen(page).locator('.van-calendar__month').nth(monthIndex)
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d.getDate()}$`) }).click()
+  const calendar = screen(page).locator('[data-test=calendar]')
+  const shown = async () => (await calendar.locator('.van-calendar__header-subtitle-text').textContent())?.trim() ?? ''
+  const title = `${d.getFullYear()}年${d.getMonth() + 1}月`
+  for (let i = 0; i < 3 && (await shown()) !== title; i++) await calendar.locator('.van-calendar__header-action').last().click()
+  expect(await shown()).toBe(title)
+  await calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d.getDate()}$`) }).click()
 }
 
 test('a coach adds a class time for two dates, sees it listed and deletes it', async ({ page }) => {

@@ -43,13 +43,13 @@ export async function changePassword(body: PasswordChange): Promise<void> {
 
 export interface MonthPage {
   months: MonthSalary[]
-  lastPage?: number
   current: LessonFee[]
 }
 
-/** One page of settled months, with the lessons of the next settlement. */
-export async function fetchMonthList(page: number, pagesize: number): Promise<MonthPage> {
-  return readMonthList(await $request.post<unknown>('/api/user/month_list', { page, pagesize }))
+/** The settled months the reply carries (asked with an empty record), with the lessons of the next settlement. */
+export async function fetchMonthList(): Promise<MonthPage> {
+  const { months, current } = readMonthList(await $request.post<unknown>('/api/user/month_list', {}))
+  return { months, current }
 }
 
 export async function confirmMonth(month: string): Promise<void> {

@@ -51,7 +51,7 @@ describe('confirming a slot', () => {
   const now = new Date(2026, 5, 10, 12, 0)
   test.each([
     ['today first, a start before now', ['2026-06-10', '2026-06-11'], '11:30', true],
-    ['a later day first, today second', ['2026-06-11', '2026-06-10'], '11:30', true],
+    ['a later day first, today second: the same start passes', ['2026-06-11', '2026-06-10'], '11:30', false],
     ['only later days', ['2026-06-11', '2026-06-12'], '11:30', false],
     ['today, a start after now', ['2026-06-10'], '12:30', false],
     ['no day chosen', [], '00:00', false],

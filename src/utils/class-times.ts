@@ -52,15 +52,13 @@ export type SlotPick =
   | { kind: 'add'; text: string; range: SlotRange }
   | { kind: 'refused'; message: string }
 
-/** True when the time `hhmm` on any of the days has already passed. */
+/** True when the time `hhmm` on the first chosen day has already passed; the later days are not looked at. */
 export function startsInPast(days: readonly string[], hhmm: string, now: Date): boolean {
+  const d = parseLocalDate(days[0])
+  if (!d) return false
   const minutes = minutesOf(hhmm)
-  return days.some((day) => {
-    const d = parseLocalDate(day)
-    if (!d) return false
-    d.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0)
-    return d.getTime() < now.getTime()
-  })
+  d.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0)
+  return d.getTime() < now.getTime()
 }
 
 /** What confirming the picker with start `s` and end `e` does to the chosen slots. */

@@ -13,20 +13,13 @@ export function firstProblem<T>(rules: ReadonlyArray<Rule<T>>, form: T): string 
   return rules.find((r) => r.fails(form))?.message ?? ''
 }
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2] as const
-const ID_CHECK_CHARS = '10X98765432'
-const ID_PATTERN = /^[1-9]\d{5}(18|19|20|21|22)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+// The century pair is optional, so the old 16-character form passes too; there is no
+// check digit, so any digit, X or x ends the number.
+const ID_PATTERN = /^[1-9]\d{5}(18|19|20|21|22)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 
-/**
- * A resident identity number: 18 characters with the century pair 18 to 22, a month
- * 01 to 12, a day 01 to 31, and a last character (digit, X or x) that matches the
- * check digit of the first seventeen. The old 16-character form is not a number.
- */
+/** A resident identity number by its pattern over the whole text. */
 export function isValidID(text: unknown): boolean {
-  if (typeof text !== 'string' || !ID_PATTERN.test(text)) return false
-  let sum = 0
-  for (let i = 0; i < ID_WEIGHTS.length; i++) sum += Number(text[i]) * (ID_WEIGHTS[i] ?? 0)
-  return ID_CHECK_CHARS[sum % 11] === text[17]?.toUpperCase()
+  return typeof text === 'string' && ID_PATTERN.test(text)
 }
 
 /** A mainland mobile number: 1 and ten more digits. */
@@ -55,13 +48,13 @@ export interface PasswordForm {
 
 export const MIN_PASSWORD_LENGTH = 6
 
-/** The rule is six characters of any kind, and the message says so. */
+/** The rule is six characters of any kind, though its message speaks of six digits. */
 export const passwordRules: ReadonlyArray<Rule<PasswordForm>> = [
   { fails: (f) => f.password === '', message: '请输入原密码' },
   { fails: (f) => f.new_password === '', message: '请输入新密码' },
-  { fails: (f) => f.new_password.length < MIN_PASSWORD_LENGTH, message: '新密码至少6个字符' },
+  { fails: (f) => f.new_password.length < MIN_PASSWORD_LENGTH, message: '请输入6位数密码' },
   { fails: (f) => f.new_password !== f.confirm_password, message: '两次新密码输入不一致，请确认后输入' },
 ]
 
-/** A remark of blanks only says nothing, so it is not sent. */
-export const feedbackRules: ReadonlyArray<Rule<string>> = [{ fails: (text) => text.trim() === '', message: '请输入反馈或者建议' }]
+/** Only an empty remark is refused; one of blanks is sent as typed. */
+export const feedbackRules: ReadonlyArray<Rule<string>> = [{ fails: (text) => text === '', message: '请输入反馈或者建议' }]

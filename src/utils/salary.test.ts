@@ -35,7 +35,7 @@ describe('the lines of a month', () => {
     ['null', null, false],
     ['empty', '', false],
     ['the number 0', 0, false],
-    ['the text 0.00', '0.00', false],
+    ['the text 0.00', '0.00', true],
     ['an amount', '12.00', true],
   ])('a management fee that is %s %s its line', (_, manage_fee, shown) => {
     expect(hasManageFee(manage_fee)).toBe(shown)

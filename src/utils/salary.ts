@@ -29,11 +29,9 @@ export function moneyText(value: unknown): string {
   return `${NO_TIME}元`
 }
 
-/** A management fee of nothing, 0 or "0.00" is no fee at all: its line stays out. */
+/** The line is left out for a missing or empty fee and for the number 0; a text such as "0.00" is shown. */
 export function hasManageFee(value: Money | null | undefined): boolean {
-  if (value === null || value === undefined || String(value).trim() === '') return false
-  const n = Number(value)
-  return !(Number.isFinite(n) && n === 0)
+  return value !== null && value !== undefined && value !== '' && value !== 0
 }
 
 export interface SalaryLine {

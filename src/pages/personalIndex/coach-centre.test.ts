@@ -12,6 +12,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import
 import Feedback from './Feedback.vue'
 import changepwd from './changepwd.vue'
 import detail from './detail.vue'
+import salaryDetails from './salaryDetails.vue'
 import realmessage from './realmessage.vue'
 import addtime from './addtime.vue'
 import settime from './settime.vue'
@@ -77,16 +78,16 @@ describe('feedback', () => {
     expect(rows).toEqual(['1、<b>加粗</b>未处理', '2、未知'])
   })
 
-  test('blanks are not sent, and a failed send keeps the text and stays', async () => {
+  test('only an empty field is refused; blanks are sent as typed, and a failed send keeps the text and stays', async () => {
     api.on('GET /api/user/question_list', []).fail('POST /api/user/question_feedback', '服务器忙')
     const vm = await open<Vm>(Feedback)
-    vm.content = '   '
     await vm.handleSubmit()
     expect(g.$alert).toHaveBeenLastCalledWith('请输入反馈或者建议')
-    vm.content = '"很好"'
+    expect(api.calls('POST /api/user/question_feedback')).toEqual([])
+    vm.content = '   '
     await vm.handleSubmit()
     vi.advanceTimersByTime(2000)
-    expect([api.calls('POST /api/user/question_feedback'), vm.content, nav.navigateBack.mock.calls.length]).toEqual([[{ remark: '"很好"' }], '"很好"', 0])
+    expect([api.calls('POST /api/user/question_feedback'), vm.content, nav.navigateBack.mock.calls.length]).toEqual([[{ remark: '   ' }], '   ', 0])
   })
 
   test('a second tap while sending sends nothing more', async () => {
@@ -137,6 +138,42 @@ describe('the password change', () => {
   })
 })
 
+describe('the salary months', () => {
+  type Vm = { list: Array<{ month_date: string }>; okbtn(m: { month_date: string }): Promise<void> }
+  const month = (month_date: string) => ({ month_date, sum: 3000, amnesia_fee: 1, course_fee: 2, exp_award: 3, report_fee: 4, deduction_fee: 5, confirm_status: 0 })
+  const reply = { list: { data: [month('2026-12'), month('2026-11')], last_page: 3 }, current_list: [] }
+
+  test('are asked once with an empty record, and a confirmation is sent at the tap, locked until its reply, then the months again', async () => {
+    const gate = held(null)
+    api.on('POST /api/user/month_list', reply).on('POST /api/user/comfirmFun', gate.reply)
+    const vm = await open<Vm>(salaryDetails)
+    expect([api.calls('POST /api/user/month_list'), vm.list.map((m) => m.month_date)]).toEqual([[{}], ['2026-12', '2026-11']])
+    const first = vm.okbtn(vm.list[0]!)
+    await vm.okbtn(vm.list[1]!)
+    expect(api.calls('POST /api/user/comfirmFun')).toEqual([{ month: '2026-12' }])
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
+    gate.release()
+    await first
+    await flushPromises()
+    expect(api.calls('POST /api/user/month_list')).toHaveLength(2)
+  })
+
+  test('a failed confirmation keeps the months and asks no new list', async () => {
+    api.on('POST /api/user/month_list', reply).fail('POST /api/user/comfirmFun', '月份已关闭')
+    const vm = await open<Vm>(salaryDetails)
+    await vm.okbtn(vm.list[0]!)
+    await flushPromises()
+    expect([api.calls('POST /api/user/month_list').length, vm.list.length]).toEqual([1, 2])
+  })
+
+  test('a reply that is not the month record is a failure with its retry, not an empty list', async () => {
+    api.on('POST /api/user/month_list', 'wrongtype')
+    await open(salaryDetails)
+    expect(document.body.querySelector('[data-test=months-failed]')).not.toBeNull()
+    expect(document.body.querySelector('[data-test=months-empty]')).toBeNull()
+  })
+})
+
 test.each(['', '{broken', '%7B%22x'])('the salary detail of a broken row %j says so and asks nothing', async (row) => {
   await open(detail, { row })
   expect(g.$alert).toHaveBeenCalledWith('工资月份有误，无法查看明细')
@@ -155,6 +192,14 @@ describe('the profile', () => {
   }
   const REAL = { real_name: '王', card_no: '11010519491231002X', bank_no: '6222', bank_name: 4, bank_provice: 32, bind_mobile: '13800000001', is_student: 2 }
 
+  /** Opens the profile and lets the records' 400 ms go by. */
+  async function openProfile<V>(): Promise<V> {
+    const vm = await open<V>(realmessage)
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    return vm
+  }
+
   function lists(banks: unknown = () => [{ id: 4, bank_name: '中国建设银行' }]) {
     api
       .on('POST /api/user/bank_name', banks)
@@ -165,12 +210,17 @@ describe('the profile', () => {
       .on('GET /api/user/education_list', ['本科'])
   }
 
-  test('asks everything at once and applies the records once the bank list is in', async () => {
+  test('asks the six lists at once, the records 400 ms later, and applies them once the bank list is in', async () => {
     const gate = held([{ id: 4, bank_name: '中国建设银行' }])
     lists(gate.reply)
     api.on('GET /api/user/edit_baseinfo', { nickname: '王教练', english_certificate: null }).on('GET /api/user/edit_realinfo', REAL)
     const vm = await open<Vm>(realmessage)
-    expect(api.requests.map((r) => r.key)).toHaveLength(8)
+    expect(api.requests.map((r) => r.key)).toHaveLength(6)
+    vi.advanceTimersByTime(399)
+    expect(api.requests).toHaveLength(6)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(api.requests.slice(6).map((r) => r.key)).toEqual(['GET /api/user/edit_baseinfo', 'GET /api/user/edit_realinfo'])
     expect([vm.ready, vm.model2.real_name]).toEqual([false, undefined])
     gate.release()
     await flushPromises()
@@ -186,7 +236,7 @@ describe('the profile', () => {
   ])('a gender code sent as %j marks the choice %i', async (sent, marked) => {
     lists()
     api.on('GET /api/user/edit_baseinfo', { nickname: '王教练', gender: sent, english_certificate: [] }).on('GET /api/user/edit_realinfo', REAL)
-    const vm = await open<Vm & { model1: { gender: number } }>(realmessage)
+    const vm = await openProfile<Vm & { model1: { gender: number } }>()
     expect(vm.model1.gender).toBe(marked)
   })
 
@@ -201,7 +251,7 @@ describe('the profile', () => {
     else api.fail('POST /api/user/edit_baseinfo', '忙')
     if (realOk) api.on('POST /api/user/edit_realinfo', null)
     else api.fail('POST /api/user/edit_realinfo', '忙')
-    const vm = await open<Vm>(realmessage)
+    const vm = await openProfile<Vm>()
     // A bank the list does not hold shows no name, yet its id is saved.
     expect(vm.bank_nametext).toBe('')
     await vm.saveall()
@@ -228,14 +278,14 @@ describe('class times', () => {
     off()
   })
 
-  test('a failed delete says so and keeps the card; the saved event reloads the list', async () => {
+  test('a failed delete keeps the dialog and the card, with only the request layer\'s message; the saved event reloads the list', async () => {
     type Vm = { list: unknown[]; removeitem(e: { id: number }): void; confirm(action: string): Promise<boolean> }
     api.on('GET /api/index/getCoachTimeList', { data: [{ id: 9, time: '2026-07-01', list: [{ time_arr: '08:00-09:00' }] }], last_page: 1 })
     api.fail('GET /api/index/delworktime', '记录不存在')
     const vm = await open<Vm>(settime)
     vm.removeitem({ id: 9 })
     expect(await vm.confirm('confirm')).toBe(false)
-    expect([g.$alert.mock.calls.at(-1)?.[0], vm.list.length]).toEqual(['删除失败：记录不存在', 1])
+    expect([g.$alert.mock.calls.length, vm.list.length]).toEqual([0, 1])
     events.emit('timeSetSuc')
     await flushPromises()
     expect(api.calls('GET /api/index/getCoachTimeList')).toHaveLength(2)

@@ -57,7 +57,7 @@ describe('the settings', () => {
     expect([s.voiceobj.voice_type, s.voiceobj.voice_voice, s.classvoice]).toEqual([type, voice, on])
   })
 
-  test('"取消" stores nothing; the try-out plays the unsaved choice with its text encoded and stops when the popup closes', async () => {
+  test('"取消" stores nothing; the try-out plays the unsaved choice with its text encoded, plays on when the popup closes and stops at the next', async () => {
     const s = open()
     s.getvoice()
     await flushPromises()
@@ -67,6 +67,8 @@ describe('the settings', () => {
     const player = fakePlayers.at(-1)!
     expect(player.src).toBe('http://api.test/api/Indexdemo/dictvoice?word=Keep%20going%20%26%20%22smile%22&type=0&voice=male')
     s.closePopup()
+    expect(player.calls).not.toContain('stop')
+    s.tryvoice('again')
     expect(player.calls).toContain('stop')
     expect([storage.get('voice_type'), storage.get('voice_voice')]).toEqual([undefined, undefined])
     s.getvoice()
