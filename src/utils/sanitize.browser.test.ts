@@ -42,3 +42,38 @@ describe('inBoxStyle', () => {
     expect(inBoxStyle(style)).toBe(kept)
   })
 })
+
+// Last in the file: the policy stays on this page once set.
+describe('under a policy without inline scripts', () => {
+  test('server HTML with inline handlers is cleaned without the browser ever building a handler', async () => {
+    const policy = document.createElement('meta')
+    policy.httpEquiv = 'Content-Security-Policy'
+    policy.content = "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'"
+    document.head.append(policy)
+    const violations: string[] = []
+    document.addEventListener('securitypolicyviolation', (e) => violations.push(e.violatedDirective))
+    const settled = () => new Promise((r) => setTimeout(r, 50))
+
+    // The policy is in force: a plain parse of a handler is reported.
+    new DOMParser().parseFromString('<p onclick="x()">文</p>', 'text/html')
+    await settled()
+    expect(violations).toEqual(['script-src-attr'])
+    violations.length = 0
+
+    const hostile =
+      '<p title=" go on" onclick="window.__xss=1">坚持 on 每天</p><p a="x"ONmouseover=1/onload=2>贴</p>' +
+      '<svg onload="1"><style><img src=x onerror=1></style></svg><a href="/x" onfocus=1>链</a>'
+    const clean = sanitizeHtml(hostile)
+    await settled()
+    expect(violations).toEqual([])
+    expect(clean).toBe(
+`<p title="go on">坚持 on 每天</p><p>贴</p><img src="x"><a href="/x" ${link}>链</a>`,
+    )
+    const host = document.createElement('div')
+    host.innerHTML = clean
+    document.body.append(host)
+    await settled()
+    expect([violations, host.querySelectorAll('*').length]).toEqual([[], 4])
+    host.remove()
+  })
+})

@@ -92,7 +92,23 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   node.setAttribute('rel', 'noopener noreferrer')
 })
 
+// Chromium checks an inline handler against the page's Content-Security-Policy as soon as
+// any parser of this window builds an element carrying one, DOMPurify's inert document
+// included, and reports each on the console. So no "on…" attribute may reach a parser at
+// all: before parsing, every "o" that could begin an attribute name (after a blank, "/"
+// or a closing quote, the only places where the HTML tokenizer starts one) is swapped
+// for a private character. Such a name is no attribute DOMPurify keeps, so it goes; the
+// texts and kept values that held the swap get their letter back afterwards.
+const NAME_START_O = /([\t\n\f\r /"'])([oO])(?=[nN])/g
+const SWAPPED = /[\uE000\uE001]/g
+const SWAP: Record<string, string> = { o: '\uE000', O: '\uE001' }
+const UNSWAP: Record<string, string> = { '\uE000': 'o', '\uE001': 'O' }
+
+function swapHandlerNames(html: string): string {
+  return html.replace(SWAPPED, '').replace(NAME_START_O, (_, before: string, o: string) => before + SWAP[o])
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return purifier.sanitize(html, CONFIG)
+  return purifier.sanitize(swapHandlerNames(html), CONFIG).replace(SWAPPED, (c) => UNSWAP[c] ?? '')
 }
