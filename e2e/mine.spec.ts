@@ -69,52 +69,20 @@ test('a coach switches to the student account of the same number', async ({ page
   await expect(screen(page).locator('[data-test=password]')).toHaveValue(PASSWORD)
 })
 
-test('without 记住密码 the switch asks for the password: a wrong one stays in the dialog, the right one logs in', async ({ page }) => {
+test('without 记住密码 the switch sends an empty password; a refused switch leaves the coach as they were', async ({ page }) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await screen(page).locator('[data-test=tab-3]').click()
-  const logins: Array<Record<string, unknown>> = []
-  page.on('request', (r) => {
-    if (r.url().includes('/api/user/login')) logins.push(r.postDataJSON() as Record<string, unknown>)
-  })
   await screen(page).locator('[data-test=row-switch]').click()
+  const login = page.waitForRequest((r) => r.url().includes('/api/user/login'))
   await page.locator('[data-test=switch-row]').nth(1).click()
+  expect((await login).postDataJSON()).toEqual({ id: 2, password: '', from: 'App', account_switch: 1 })
 
-  const dialog = page.locator('[data-test=password-dialog]')
-  const field = dialog.locator('[data-test=password-dialog-input] input')
-  await expect(dialog).toContainText('切换账号')
-  await expect(field).toHaveAttribute('placeholder', '请输入密码')
-  await expect(field).toHaveAttribute('type', 'password')
-  await saveScreen(page, 'mine-switch-password')
-
-  // Nothing typed: nothing is sent.
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '请输入密码')).toBeVisible()
-  expect(logins).toEqual([])
-
-  await field.fill('654321')
-  const refused = page.waitForResponse((r) => r.url().includes('/api/user/login'))
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await refused
+  // The stand-in refuses an empty password: the chooser has closed and nothing changed.
   await expect(toast(page, '密码错误')).toBeVisible()
-  await expect(dialog).toBeVisible()
-  await expect(field).toHaveValue('654321')
-
-  await field.fill(PASSWORD)
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('[data-test=switch-row]')).toHaveCount(0)
   await expectHash(page, HOME_HASH)
-  await expect(screen(page).locator('[data-test=nickname]')).toHaveText('李同学')
-  await expect(screen(page).locator('[data-test=tab-2]')).toContainText('抗遗忘')
-  expect(logins).toEqual([
-    { id: 2, password: '654321', from: 'App', account_switch: 1 },
-    { id: 2, password: PASSWORD, from: 'App', account_switch: 1 },
-  ])
-
-  // The dialog's password was for that login only: nothing is remembered.
-  await screen(page).locator('[data-test=tab-3]').click()
-  await screen(page).locator('[data-test=logout]').click()
-  await expectHash(page, LOGIN_HASH)
-  await expect(screen(page).locator('[data-test=phone]')).toBeEmpty()
-  await expect(screen(page).locator('[data-test=password]')).toBeEmpty()
+  await expect(screen(page).locator('[data-test=nickname]')).toHaveText('王教练')
+  await expect(screen(page).locator('[data-test=mine-coach]')).toBeVisible()
 })
 
 test('logout returns to the login screen and the login is gone', async ({ page }) => {

@@ -26,13 +26,9 @@ export interface DateBlock {
 
 /** The date at the card's left: the day taught for a finished order, the booked day otherwise. */
 export function dateBlock(order: Order): DateBlock {
-  const finished = num(order.work_status) === 3
-  const first = finished ? order.learn_time : order.start_time
-  const other = finished ? order.start_time : order.learn_time
-  // A record without the chosen date still has a day to show rather than a blank block.
-  const source = parseLocalDate(first) ? text(first) : parseLocalDate(other) ? text(other) : ''
-  if (!source) return { monthDay: MISSING_TIME, year: '' }
-  return { monthDay: source.slice(5, 10).replace('-', '.'), year: source.slice(0, 4) }
+  const source = num(order.work_status) === 3 ? order.learn_time : order.start_time
+  if (!parseLocalDate(source)) return { monthDay: MISSING_TIME, year: '' }
+  return { monthDay: text(source).slice(5, 10).replace('-', '.'), year: text(source).slice(0, 4) }
 }
 
 /** The time of day inside a "YYYY-MM-DD HH:MM:SS" text. */

@@ -87,6 +87,13 @@ describe('card texts', () => {
     expect(timeLine(order({ work_status: 3 }))).toEqual({ time: '--', week: '' })
     expect(dateBlock(order({}))).toEqual({ monthDay: '--', year: '' })
   })
+
+  test.each<[string, Partial<CourseOrder>]>([
+    ['a finished order without its teaching day', { work_status: 3, start_time: '2026-12-30', learn_time: '' }],
+    ['a booked order without its booked day', { work_status: 1, start_time: '', learn_time: '2026-12-29 18:30:05' }],
+  ])('%s shows "--" in the date block, not the other date', (_name, fields) => {
+    expect(dateBlock(order(fields))).toEqual({ monthDay: '--', year: '' })
+  })
 })
 
 describe('listitem', () => {

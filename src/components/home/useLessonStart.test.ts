@@ -170,6 +170,17 @@ describe('the word-book picker', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
+  test('closing the prompt while the check is on its way still opens the picker once the books are in', async () => {
+    const f = useLessonStart({ reload })
+    f.goStudy(1, 1, card(), false)
+    const running = f.okstart()
+    f.closetips()
+    await running
+    expect(f.dialogShow.value).toBe(false)
+    expect(f.chooseShow.value).toBe(true)
+    expect(f.pickerColumn.value.map((b) => b.id)).toEqual([2])
+  })
+
   test('cancelling the picker leaves the prompt open, and "确定" checks again', async () => {
     const f = useLessonStart({ reload })
     f.goStudy(1, 1, card(), false)

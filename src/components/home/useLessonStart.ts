@@ -149,8 +149,6 @@ export function useLessonStart(opts: LessonStartOptions) {
       handOverCard(card)
       if (!(await checkCourse(card, true))) return
       await $store.dispatch('getThesaurusList', card)
-      // The coach closed the prompt while the replies were on their way.
-      if (!startclasstips.value) return
       showPicker(card)
     })
   }

@@ -49,6 +49,17 @@ describe('the coach delivery records', () => {
     w.unmount()
   })
 
+  test('the month picker carries the app\'s own "确定" and "取消" and no title', async () => {
+    const w = mount(classRecord, { attachTo: document.body })
+    await flushPromises()
+    await w.find('[data-test=records-month]').trigger('click')
+    await flushPromises()
+    const bar = document.body.querySelector('[data-test=records-picker] .van-picker__toolbar')
+    expect([...(bar?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())).toEqual(['取消', '确定'])
+    expect(bar?.querySelector('.van-picker__title')).toBeNull()
+    w.unmount()
+  })
+
   test('drop the rows of a load that a new search replaced', async () => {
     let release: (v: unknown) => void = () => undefined
     let first = true

@@ -84,13 +84,32 @@ describe('the lesson evaluation', () => {
     off()
   })
 
-  test('saving stays locked while the earlier evaluation has not loaded', async () => {
-    api.fail('GET /api/SalesThesaurus/getStudentInfo', '网络错误')
+  test('saving waits for the earlier evaluation to arrive', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.on('GET /api/SalesThesaurus/getStudentInfo', () => new Promise((r) => (answer = r)))
     const { vm, submit } = await open(1)
-    expect(submit().disabled).toBe(true)
+    expect(submit().classList.contains('van-button--loading')).toBe(true)
     vm.content = '新的'
     await vm.handleSubmit()
     expect(api.calls(COACH_SAVE)).toEqual([])
+    answer(EARLIER)
+    await flushPromises()
+    vm.content = '新的'
+    await vm.handleSubmit()
+    expect(api.calls(COACH_SAVE)).toEqual([{ id: '501', evaluate: '新的', level: 0 }])
+  })
+
+  test('after a failed load the empty form stays open for saving', async () => {
+    api.fail('GET /api/SalesThesaurus/getStudentInfo', '网络错误')
+    const { vm, submit } = await open(1)
+    expect([vm.content, vm.star]).toEqual(['', 0])
+    expect(document.body.querySelector('[data-test=evaluate-name]')?.textContent).toBe('')
+    expect(submit().disabled).toBe(false)
+    vm.content = '新的'
+    vm.changeStar(2)
+    await vm.handleSubmit()
+    expect(api.calls(COACH_SAVE)).toEqual([{ id: '501', evaluate: '新的', level: 3 }])
+    expect(g.$alert).toHaveBeenCalledWith('评价成功')
   })
 
   test('a second tap sends nothing more, while the save is on its way and after it', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeApi } from '@/test-utils/fake-api'
 
@@ -36,18 +36,11 @@ afterEach(() => {
   credentials.remove('_oldpassword')
 })
 
-/** Types into the password dialog and taps 确定, then lets the login's reply arrive. */
-async function confirmInDialog(w: VueWrapper, password: string): Promise<void> {
-  await w.find('[data-test=password-dialog-input] input').setValue(password)
-  await w.find('[data-test=password-dialog] .van-dialog__confirm').trigger('click')
-  await flushPromises()
-}
-
 describe('the account switch', () => {
   test.each([
-    ['a remembered password', 'secret', null, 'secret'],
-    ['the password the dialog asked for', '', 'typed', 'typed'],
-  ])('with %s it sends that, keeps the remembered name and password, and relaunches home', async (_, remembered, typed, sent) => {
+    ['a remembered password', 'secret', 'secret'],
+    ['no remembered password', '', ''],
+  ])('with %s it sends that, keeps the remembered name and password, and relaunches home', async (_, remembered, sent) => {
     if (remembered) credentials.set('_oldpassword', remembered)
     storage.set('_oldname', remembered ? '13800000001' : '')
     // The chooser itself is not looked at here: left unattached, its pictures are never fetched.
@@ -56,10 +49,6 @@ describe('the account switch', () => {
     await vm.changeuser()
     expect(api.calls('GET /api/user/getAccountList')).toEqual([{ username: '13800000001' }])
     await vm.login(2)
-    if (typed !== null) {
-      expect(api.calls('POST /api/user/login')).toEqual([])
-      await confirmInDialog(w, typed)
-    }
     expect(api.calls('POST /api/user/login')).toEqual([{ id: 2, password: sent, from: 'App', account_switch: 1 }])
     expect([credentials.get('_oldpassword'), storage.get('_oldname')]).toEqual([remembered, remembered ? '13800000001' : ''])
     expect(credentials.get('englishToken')).toBe('new-token')
@@ -74,20 +63,6 @@ describe('the account switch', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(200)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')
-    w.unmount()
-  })
-
-  test('without a remembered password an empty one is never sent, and a refused one keeps the dialog and what was typed', async () => {
-    api.fail('POST /api/user/login', '密码错误')
-    const w = mount(personalIndex, { attachTo: document.body })
-    await (w.vm as unknown as Vm).login(2)
-    await confirmInDialog(w, '')
-    expect(api.calls('POST /api/user/login')).toEqual([])
-    await confirmInDialog(w, 'wrong')
-    expect(api.calls('POST /api/user/login')).toEqual([{ id: 2, password: 'wrong', from: 'App', account_switch: 1 }])
-    expect(w.find('[data-test=password-dialog]').isVisible()).toBe(true)
-    expect((w.find('[data-test=password-dialog-input] input').element as HTMLInputElement).value).toBe('wrong')
-    expect([credentials.get('englishToken'), credentials.get('_oldpassword')]).toEqual(['old-token', ''])
     w.unmount()
   })
 

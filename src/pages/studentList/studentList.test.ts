@@ -10,13 +10,17 @@ import studentList from './studentList.vue'
 const api = useFakeApi()
 const CUSTOMERS = 'GET /api/SalesThesaurus/getStudentListInfo'
 
-test('a search, a refresh and a cleared search each ask for page 1 with the text as it stands', async () => {
+test('"搜索", a refresh and a cleared search each ask for page 1 with the text as it stands; the keyboard confirm asks nothing', async () => {
   api.on(CUSTOMERS, (q: { search: string }) => ({ data: [{ id: 2, nickname: q.search || '李同学' }], last_page: 1 }))
   const w = mount(studentList, { props: { isRefresh: false } })
   await flushPromises()
-  const vm = w.vm as unknown as { searchValue: string; search(): void; clear(): void }
+  const vm = w.vm as unknown as { searchValue: string; search(): void; searchlist(): void; clear(): void }
   vm.searchValue = '陈&'
+  await w.find('[data-test=customer-search] input').trigger('keypress', { key: 'Enter', keyCode: 13 })
   vm.search()
+  await flushPromises()
+  expect(api.calls(CUSTOMERS)).toHaveLength(1)
+  await w.find('[data-test=customer-search-btn]').trigger('click')
   await flushPromises()
   await w.setProps({ isRefresh: true })
   await flushPromises()

@@ -13,15 +13,13 @@ const rows = (type: number, from: number, n: number) => Array.from({ length: n }
 
 const open = () => mountScreen<Vm>(studentrecord, { id: '2' })
 
-test('every course of a type is listed, page after page, until a page comes back short', async () => {
-  api.on(SCHEDULE, (q: { page: number }) => (q.page === 1 ? rows(1, 0, 10) : q.page === 2 ? rows(1, 10, 2) : []))
+test('a type shows its first page of at most 10 courses and asks for no further page', async () => {
+  api.on(SCHEDULE, (q: { page: number }) => (q.page === 1 ? rows(1, 0, 10) : rows(1, 10, 2)))
   const { w, vm } = open()
   await flushPromises()
-  expect(vm().courselist).toHaveLength(12)
-  expect(api.calls(SCHEDULE)).toEqual([
-    { page: 1, pagesize: 10, course_type: 1, user_id: '2' },
-    { page: 2, pagesize: 10, course_type: 1, user_id: '2' },
-  ])
+  expect(vm().courselist).toHaveLength(10)
+  expect(w.findAll('[data-test=course-row]')).toHaveLength(10)
+  expect(api.calls(SCHEDULE)).toEqual([{ page: 1, pagesize: 10, course_type: 1, user_id: '2' }])
   w.unmount()
 })
 
