@@ -66,9 +66,10 @@ test('the board and overview show the stand-in counts; the countdown warns at 10
   await grid.locator('[data-test=centre]').click()
   const pre = popup(page).locator('[data-test=step-preschool]')
   await expect(pre.locator('[data-test=word-row]')).toHaveCount(12)
-  const stop = page.waitForRequest((r) => r.url().includes('/api/user/stop_reservation'))
+  const stop = page.waitForResponse((r) => r.url().includes('/api/user/stop_reservation'))
   await pre.locator('[data-test=pause]').click()
-  expect((await stop).postDataJSON()).toEqual({ id: ORDER })
+  // The pause is used up once the service has taken it; its reply comes before the clock moves on.
+  expect((await stop).request().postDataJSON()).toEqual({ id: ORDER })
   const paused = page.locator('[data-test=pause-popup]')
   await expect(paused.locator('[data-test=pause-text]')).toHaveText(/^课程已暂停，[45]:\d{1,2}后继续进行$/)
   // Two minutes into the pause (requests are signed with the time, so the walk
@@ -93,6 +94,20 @@ test('the board and overview show the stand-in counts; the countdown warns at 10
   expect(stored.time).toBeGreaterThan(580000)
   await warning.getByRole('button', { name: '知道了' }).click()
   await expect(warning).toBeHidden()
+})
+
+test('a pause the service did not take runs its five minutes and is offered again', async ({ page }) => {
+  await openLesson(page)
+  await page.route('**/api/user/stop_reservation', (route) => route.abort(), { times: 1 })
+  await screen(page).locator('[data-test=centre]').click()
+  const pre = popup(page).locator('[data-test=step-preschool]')
+  await expect(pre.locator('[data-test=word-row]')).toHaveCount(12)
+  await pre.locator('[data-test=pause]').click()
+  const paused = page.locator('[data-test=pause-popup]')
+  await expect(paused.locator('[data-test=pause-text]')).toBeVisible()
+  await paused.locator('[data-test=end-pause]').click()
+  await expect(paused).toBeHidden()
+  await expect(pre.locator('[data-test=pause]')).toBeVisible()
 })
 
 test('a continued lesson goes on from the stored time of its order', async ({ page }) => {

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-import { createCountdown, forgetPausesForTests, PAUSE_MS, useLessonClock, usePauseControl } from './useLessonClock'
+import { createCountdown, PAUSE_MS, useLessonClock, usePauseControl } from './useLessonClock'
 import { $store } from '@/store'
 import { storage } from '@/platform/storage'
 import { useFakeApi } from '@/test-utils/fake-api'
@@ -33,7 +33,6 @@ function mountClock(query: Record<string, string> = {}) {
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  forgetPausesForTests()
   api.on(PAUSE, null)
   $store.commit('setCourseId', 7)
   $store.commit('setobj_course', { id: 7, user_id: 2, course_type: 1, stop_status: 0 })
@@ -130,18 +129,23 @@ describe('the pause', () => {
     expect(api.calls(PAUSE)).toHaveLength(1)
   })
 
-  test('a failed pause report still uses up the pause', async () => {
+  test('a failed pause report leaves the order running: the pause runs, then is offered again', async () => {
     api.fail(PAUSE, '请您稍后重试')
     const { clock, pauseControl } = mountClock()
     expect(pauseControl.canPause.value).toBe(true)
     clock.coursepause()
     await vi.advanceTimersByTimeAsync(0)
+    expect(clock.pauseShow.value).toBe(true)
     expect($store.getters.obj_course.stop_status).toBe(0)
-    clock.cutdownFinish()
-    expect(pauseControl.canPause.value).toBe(false)
-    clock.coursepause()
-    expect(api.calls(PAUSE)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(PAUSE_MS)
     expect(clock.pauseShow.value).toBe(false)
+    expect(pauseControl.canPause.value).toBe(true)
+    api.on(PAUSE, null)
+    clock.coursepause()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.calls(PAUSE)).toHaveLength(2)
+    expect($store.getters.obj_course.stop_status).toBe(1)
+    expect(pauseControl.canPause.value).toBe(false)
   })
 })
 

@@ -111,18 +111,16 @@ export function createCountdown(opts: { onTick(secondsLeft: number): void; onFin
   }
 }
 
-// Orders whose pause has been used in this run. A pause whose report failed still
-// counts: the lesson was paused, and a second pause must not be offered.
-const pausedOrders: Set<string> = reactive(new Set<string>())
-
 function sameOrder(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
+// The pause is used up once the service has taken it (`stop_status` 1 on the order); a
+// pause whose report failed leaves the order running, so the control comes back.
 function pauseAvailable(): boolean {
   const courseId = $store.getters.courseId
   const stop = Number($store.getters.obj_course.stop_status ?? 0)
-  return courseId !== '' && courseId !== undefined && stop === 0 && !pausedOrders.has(String(courseId))
+  return courseId !== '' && courseId !== undefined && stop === 0
 }
 
 /** `lessonPause` of the steps: whether the pause control shows. */
@@ -209,8 +207,6 @@ export function useLessonClock() {
   function coursepause(): void {
     if (pausing || !hasCountdown.value || !pauseAvailable()) return
     pausing = true
-    const courseId = String($store.getters.courseId)
-    pausedOrders.add(courseId)
     lesson.pause()
     pause.reset(PAUSE_MS)
     pauseShow.value = true
@@ -247,9 +243,4 @@ export function useLessonClock() {
     firsttimedate, timedate, pausetime, cutdownShow, pauseShow, hasCountdown, cutdownText, pauseText,
     loadStart, resetCountdown, cutdownChange, coursepause, cutdownFinish, dispose,
   }
-}
-
-/** Test aid. */
-export function forgetPausesForTests(): void {
-  pausedOrders.clear()
 }
