@@ -1,6 +1,6 @@
 // Walks to the end of a lesson: a coach starts a word lesson from the home card, runs it
 // through the group checks into the after-test, continues once, and ends it with the
-// 21-day plan, landing on the home screen as the only screen; a review cell whose
+// 21-day plan, which opens the home screen over the lesson page; a review cell whose
 // forgotten words go on to memorising.
 import type { Page } from '@playwright/test'
 import { expect, expectHash, HOME_HASH, loginAs, PASSWORD, screen, test, toast, TWO_ACCOUNTS } from './fixtures'
@@ -21,7 +21,7 @@ async function startLesson(page: Page): Promise<void> {
   await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
 }
 
-test('a coach runs a word lesson from 开始上课 to its after-test and ends it with the plan, landing on home alone', async ({ page }) => {
+test('a coach runs a word lesson from 开始上课 to its after-test and ends it with the plan, which opens home over the lesson', async ({ page }) => {
   await startLesson(page)
   await screen(page).locator('[data-test=centre]').click()
 
@@ -77,6 +77,7 @@ test('a coach runs a word lesson from 开始上课 to its after-test and ends it
   await page.locator('[data-test=amnesia-time-picker]').filter({ visible: true }).getByRole('button', { name: '确定' }).click()
   const proposed = (await proposal).postDataJSON() as { record_id: number }
   await saveScreen(page, 'lesson-plan')
+  const screens = await page.locator('.page-host').count()
   const create = page.waitForRequest((r) => r.url().includes('/api/Thesaurus/createAmnesia'))
   await page.locator('[data-test=plan-ok]').click()
   const made = (await create).postDataJSON() as { record_id: number; from: number; order_id: number; time_arr: string[] }
@@ -87,12 +88,16 @@ test('a coach runs a word lesson from 开始上课 to its after-test and ends it
   expect(made.time_arr).toHaveLength(7)
   await expect(toast(page, '创建成功')).toBeVisible()
   await expectHash(page, HOME_HASH)
-  await expect(page.locator('.page-host')).toHaveCount(1)
+  // A new home screen on top; the lesson page stays beneath it.
+  await expect(page.locator('.page-host')).toHaveCount(screens + 1)
   await expect(screen(page).locator('[data-test=coach-home]')).toBeVisible()
   await saveScreen(page, 'lesson-plan-home')
+  await page.goBack()
+  await expectHash(page, '#/pages/index/nine-grid')
+  await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
 })
 
-test('a pending after-test from the home card ends in a popup whose 继续学习 replaces the lesson page', async ({ page }) => {
+test('a pending after-test from the home card ends in a popup whose 继续学习 opens a new lesson page over it', async ({ page }) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   const home = screen(page)
   await home.locator('[data-test=status-3]').click()
@@ -112,12 +117,14 @@ test('a pending after-test from the home card ends in a popup whose 继续学习
   const screens = await page.locator('.page-host').count()
   await end.locator('[data-test=continue]').click()
   await expectHash(page, '#/pages/index/nine-grid?isjixu=1')
-  // The continued page stands in place of the first one: one countdown, and back goes home.
-  await expect(page.locator('.page-host')).toHaveCount(screens)
+  // The continued page opens on top of the first one; back returns to it as it was left.
+  await expect(page.locator('.page-host')).toHaveCount(screens + 1)
   await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
-  await expect(popup(page)).toBeHidden()
+  await expect(screen(page).locator('[data-test=step-popup]')).toBeHidden()
   await screen(page).locator('.common-header__arrow').click()
-  await expectHash(page, HOME_HASH)
+  await expectHash(page, '#/pages/index/nine-grid')
+  await expect(page.locator('.page-host')).toHaveCount(screens)
+  await expect(screen(page).locator('[data-test=end-popup] [data-test=continue]')).toBeVisible()
 })
 
 test('a review cell sends its forgotten words to memorising; the long cell pages without repeats', async ({ page }) => {

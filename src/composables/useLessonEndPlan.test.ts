@@ -4,7 +4,7 @@ import { ref } from 'vue'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
 import { $store } from '@/store'
@@ -18,6 +18,7 @@ const lastRequest = () => [api.requests.at(-1)?.key, api.requests.at(-1)?.data]
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  nav.navigateTo.mockClear()
   nav.reLaunch.mockClear()
   ui.showToast.mockReset()
   api
@@ -38,7 +39,7 @@ describe('the plan at the end of a lesson', () => {
     expect(lessonPlanRecordId(page, { user_thesaurus_id: book }, reading)).toBe(expected)
   })
 
-  test('sends the lesson record and from in every request, then stops the lesson and opens home alone', async () => {
+  test('sends the lesson record and from in every request, then stops the lesson and opens home on top of it', async () => {
     $store.commit('setobj_course', { id: 1101, course_type: 6, user_thesaurus_id: 0 })
     $store.commit('setTime', '09:00')
     const record_id = ref<number | string>(512)
@@ -64,7 +65,8 @@ describe('the plan at the end of a lesson', () => {
     toast.onClose()
     await Promise.resolve()
     expect(stop).toHaveBeenCalledTimes(1)
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/index/index')
+    expect(nav.reLaunch).not.toHaveBeenCalled()
     expect($store.getters.time).toBe('')
     expect([plan.timeShow.value, plan.planShow.value]).toEqual([false, false])
   })

@@ -17,7 +17,7 @@ export function lessonPlanRecordId(pageRecord: unknown, order: { user_thesaurus_
 export interface LessonEndPlanParams {
   record_id: Ref<number | string>
   is_study: Ref<AmnesiaFrom>
-  /** Stops the lesson's countdown, timers and players before home opens. */
+  /** Stops the lesson's countdown, timers and players before home opens over the page. */
   stop: () => void
 }
 
@@ -27,9 +27,9 @@ export function lessonEndPlanOptions(p: LessonEndPlanParams): AmnesiaPlanOptions
     order: () => $store.getters.obj_course,
     from: () => p.is_study.value,
     onCreated: async () => {
-      // The lesson is over: nothing of it keeps ticking, and back cannot reach it.
+      // The lesson is over: nothing of it keeps ticking beneath the home opened on top.
       p.stop()
-      await openScreen('pages/index/index', {}, 'relaunch')
+      await openScreen('pages/index/index')
     },
   }
 }

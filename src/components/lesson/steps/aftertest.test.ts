@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const { services, cacheModule, word, page, resetLesson, LATER } = await vi.hoisted(() => import('./test-helpers'))
 vi.mock('@/services', () => services)
 vi.mock('@/utils/cache', () => cacheModule)
-const nav = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
 
 import aftertest from './aftertest.vue'
@@ -43,6 +43,7 @@ const stepReports = () => api.calls(REPORT)
 
 beforeEach(() => {
   resetLesson()
+  nav.navigateTo.mockClear()
   nav.redirectTo.mockClear()
   $store.commit('setCourseId', 1001)
   $store.commit('setobj_course', { id: 1001, user_id: 2, course_type: 1, course_id: 1, record_id: 7205, stop_status: 0 })
@@ -75,7 +76,9 @@ describe('the after-test of a word lesson', () => {
     expect(w.find('[data-test=wellphrase]').text()).toBe('Keep going.')
 
     await w.find('[data-test=continue]').trigger('click')
-    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/index/nine-grid?isjixu=1')
+    // A new lesson page over this one, not in its place.
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/index/nine-grid?isjixu=1')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
     await w.find('[data-test=end-lesson]').trigger('click')
     await w.find('[data-test=confirm-ok]').trigger('click')
     expect(w.emitted('nextStep')).toEqual([[501]])
@@ -153,16 +156,36 @@ describe('the after-test of a speaking lesson', () => {
     $store.commit('setobj_course', { id: 1103, user_id: 2, course_type: 6, stop_status: 0 })
   })
 
-  test('with no words it reports step 17 once and offers the modes at once', async () => {
+  test('with no words it reports step 17 and offers the modes at once; each later 下一步 reports it again', async () => {
     replies([])
     const w = mount(aftertest, { props: { record_id: 9301, spoken_detail: { id: 301 } } })
     await flushPromises()
     expect(api.calls('GET /api/oral/getWordList')).toContainEqual({ user_id: 2, article_id: 301, order_id: 1103, page: 1 })
     expect(w.find('[data-test=mode-popup] .card').exists()).toBe(true)
     await w.find('[data-test=mode-close]').trigger('click')
-    await w.find('[data-test=submit]').trigger('click')
     expect(w.find('[data-test=submit]').text()).toBe('下一步')
-    expect(stepReports()).toEqual([{ article_id: 301, user_id: 2, order_id: 1103, step: '17', time_length: '', star_num: '', p_total_num: '' }])
+    await w.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    const step17 = { article_id: 301, user_id: 2, order_id: 1103, step: '17', time_length: '', star_num: '', p_total_num: '' }
+    expect(stepReports()).toEqual([step17, step17])
+    expect(w.find('[data-test=mode-popup] .card').exists()).toBe(true)
+    w.unmount()
+  })
+
+  test('a failed step report changes nothing on screen and is not sent again', async () => {
+    replies([])
+    api.fail(REPORT, '系统错误')
+    const w = mount(aftertest, { props: { record_id: 9301, spoken_detail: { id: 301 } } })
+    await flushPromises()
+    expect(w.find('[data-test=mode-popup] .card').exists()).toBe(true)
+    expect(w.text()).not.toContain('步骤上报失败')
+    await w.find('[data-test=mode-ok]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test=timer-finish]').trigger('click')
+    await flushPromises()
+    expect(stepReports().map((b) => (b as { step: string }).step)).toEqual(['17', '18'])
+    expect(w.find('[data-test=end-popup] .card').exists()).toBe(true)
+    expect(w.text()).not.toContain('步骤上报失败')
     w.unmount()
   })
 
