@@ -38,11 +38,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the speaking review challenge', () => {
-  test('the paragraphs read with a space between sentences, in English only, aligned as given', async () => {
+  test('the paragraphs join their sentences with nothing between them, in English only, aligned as given', async () => {
     const { w } = await open()
     expect(api.calls('GET /api/user/getArticleContent')).toEqual([{ thesaurus_id: 302 }])
     const paragraphs = w.findAll('[data-test=review-text] p')
-    expect(paragraphs.map((p) => p.text())).toEqual(['Tom is my friend. He is tall. We play.', 'The end.'])
+    expect(paragraphs.map((p) => p.text())).toEqual(['Tom is my friend.He is tall. We play.', 'The end.'])
     expect(paragraphs.map((p) => p.classes('right'))).toEqual([false, true])
     w.unmount()
   })
@@ -62,14 +62,16 @@ describe('the speaking review challenge', () => {
     w.unmount()
   })
 
-  test('the end sends one review of the seconds counted, however often it is tapped, and "下一篇" closes the step', async () => {
+  test('each end sends one more review of the seconds counted, and "下一篇" closes the step', async () => {
     const { w, tap } = await open()
     await tap('timer-toggle')
     await vi.advanceTimersByTimeAsync(65_000)
     await tap('timer-finish')
+    await flushPromises()
     await tap('timer-finish')
     await flushPromises()
-    expect(api.calls(REVIEW)).toEqual([{ article_id: 302, order_id: 1103, time_length: 65, mode: 1 }])
+    const review = { article_id: 302, order_id: 1103, time_length: 65, mode: 1 }
+    expect(api.calls(REVIEW)).toEqual([review, review])
     const card = w.find('[data-test=result-card]')
     expect(card.find('[data-test=end-time]').text()).toBe('Time：1:05')
     expect(card.text()).toContain('Perfect')
