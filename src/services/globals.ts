@@ -15,8 +15,11 @@ export function $alert(message: string, callback?: () => void): void {
   showToast({ title: message, icon: 'none', duration: ALERT_MS, mask: true })
 }
 
-export async function copy(text: string, title: string): Promise<void> {
-  if (await setClipboardData(text)) showToast({ title, icon: 'none', duration: COPY_TOAST_MS })
+/** Resolves whether the text reached the clipboard (and so whether its toast shows). */
+export async function copy(text: string, title: string): Promise<boolean> {
+  const copied = await setClipboardData(text)
+  if (copied) showToast({ title, icon: 'none', duration: COPY_TOAST_MS })
+  return copied
 }
 
 // The word-audio cache (its player and SQLite) loads with the first word played, so the

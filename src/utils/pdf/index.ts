@@ -4,7 +4,7 @@ import { storedApiBase } from '@/platform/storage'
 import { downloadFile, openDocument, saveFile } from '@/platform/files'
 import { showLoading, showToast } from '@/platform/ui'
 import { buildRequestHeaders, type RequestHeaderBlock } from '@/utils/request/headers'
-import { $alert, copy } from '@/services/globals'
+import { $alert, copy, COPY_TOAST_MS } from '@/services/globals'
 import { t } from '@/locale'
 import { createPdfUrl } from '@/api/media'
 
@@ -31,10 +31,25 @@ async function isPdf(data: Blob): Promise<boolean> {
 
 export type PdfResult = { ok: true; path: string } | { ok: false }
 
-/** One page as a PDF, saved; never throws. */
-export async function fetchPdf(pageUrl: string, headers: RequestHeaderBlock, orientation: Orientation = 1): Promise<PdfResult> {
+/**
+ * One page as a PDF, saved; never throws. `answered` is told once the download has
+ * ended: true when the service answered (whatever the status), false when it failed.
+ */
+export async function fetchPdf(
+  pageUrl: string,
+  headers: RequestHeaderBlock,
+  orientation: Orientation = 1,
+  answered?: (replied: boolean) => void,
+): Promise<PdfResult> {
+  let reply: Awaited<ReturnType<typeof downloadFile>>
   try {
-    const reply = await downloadFile(pdfRequestUrl(pageUrl, orientation), { ...headers })
+    reply = await downloadFile(pdfRequestUrl(pageUrl, orientation), { ...headers })
+  } catch {
+    answered?.(false)
+    return { ok: false }
+  }
+  answered?.(true)
+  try {
     if (reply.statusCode !== 200 || !(await isPdf(reply.data))) return { ok: false }
     const path = await saveFile(reply.data, 'pdf')
     return { ok: true, path }
@@ -43,21 +58,27 @@ export async function fetchPdf(pageUrl: string, headers: RequestHeaderBlock, ori
   }
 }
 
+/** Which answer ends the loading indicator besides any failed request: the last page's, or the first. */
+type IndicatorEnd = 'last' | 'first'
+
 /**
- * Runs the pages side by side under one loading indicator that ends when all have
- * settled; a failed export says so once.
+ * Runs the pages side by side under one loading indicator, which ends as soon as a
+ * failed request, or the answer `end` names, comes; a failed export says so once,
+ * when all have settled, since a silent failure would read as a saved file.
  */
-function runExport(pages: string[], orientation: Orientation, onSaved?: (path: string) => void): Promise<PdfResult[]> {
+function runExport(pages: string[], orientation: Orientation, end: IndicatorEnd, onSaved?: (path: string) => void): Promise<PdfResult[]> {
   const headers = buildRequestHeaders()
   const release = showLoading(t('下载中') + '...')
-  const runs = pages.map((page) =>
-    fetchPdf(page, headers, orientation).then((r) => {
+  const last = pages.length - 1
+  const runs = pages.map((page, i) =>
+    fetchPdf(page, headers, orientation, (replied) => {
+      if (!replied || end === 'first' || i === last) release()
+    }).then((r) => {
       if (r.ok) onSaved?.(r.path)
       return r
     }),
   )
   return Promise.all(runs).then((results) => {
-    release()
     if (results.some((r) => !r.ok)) showToast({ title: t('下载失败'), icon: 'none', duration: FAILED_TOAST_MS })
     return results
   })
@@ -76,15 +97,19 @@ export interface WordExport {
   close: () => void
 }
 
-/** The word export: copies the link, then one PDF per ticked type, each shown and opened. */
+/**
+ * The word export: copies the link, then one PDF per ticked type, each shown and opened.
+ * With nothing ticked, the reason follows the copy's own toast once that has been seen,
+ * since a toast ends the one before it.
+ */
 export function exportpdf(opts: WordExport): Promise<PdfResult[]> | null {
-  void copy(opts.printUrl, '复制成功，请在浏览器打开')
+  const copied = copy(opts.printUrl, '复制成功，请在浏览器打开')
   if (!opts.types.length) {
-    $alert(t('请选择打印类型'))
+    void copied.then((shown) => setTimeout(() => $alert(t('请选择打印类型')), shown ? COPY_TOAST_MS : 0))
     return null
   }
   const pages = opts.types.map((type) => `${opts.printUrl}&printtype=${type}`)
-  const done = runExport(pages, opts.orientation, savedAndOpen)
+  const done = runExport(pages, opts.orientation, 'last', savedAndOpen)
   opts.close()
   return done
 }
@@ -120,7 +145,8 @@ export function readexport(opts: ArticleExport): Promise<PdfResult[]> | null {
     $alert(t('请选择打印类型'))
     return null
   }
-  const done = pages.length ? runExport(pages, opts.orientation) : Promise.resolve([])
+  const type = Number(opts.row.course_type)
+  const done = pages.length ? runExport(pages, opts.orientation, type === 6 ? 'first' : 'last') : Promise.resolve([])
   opts.close()
   return done
 }
@@ -132,8 +158,8 @@ export function userReadPage(articleId: number | string, orderId: unknown): stri
 
 /**
  * One article from the reading list: no dialog, one page in the page's own orientation,
- * and the saved PDF announced and opened as the word export does; a failure says so.
+ * saved without a word and not opened; a failure says so.
  */
 export function printarticle(articleId: number | string, orderId: unknown): Promise<PdfResult[]> {
-  return runExport([userReadPage(articleId, orderId)], 1, savedAndOpen)
+  return runExport([userReadPage(articleId, orderId)], 1, 'last')
 }

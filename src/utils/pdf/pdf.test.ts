@@ -16,7 +16,7 @@ const ui = vi.hoisted(() => {
   }
 })
 vi.mock('@/platform/ui', () => ui)
-const g = vi.hoisted(() => ({ copy: vi.fn(() => Promise.resolve()), $alert: vi.fn() }))
+const g = vi.hoisted(() => ({ copy: vi.fn(() => Promise.resolve(true)), $alert: vi.fn(), COPY_TOAST_MS: 600 }))
 vi.mock('@/services/globals', () => g)
 const viewer = vi.hoisted(() => ({ openDocument: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/files', async (orig) => ({ ...(await orig<object>()), openDocument: viewer.openDocument }))
@@ -68,10 +68,18 @@ describe('word export', () => {
     expect(ui.state.holders).toBe(0)
   })
 
-  test('no type ticked: the link is still copied, 请选择打印类型, no request, the dialog stays', () => {
+  test.each([
+    [true, 600],
+    [false, 0],
+  ])('no type ticked (copied: %s): the link is copied, 请选择打印类型 follows %i ms later, no request, the dialog stays', async (copied, wait) => {
+    vi.useFakeTimers()
+    g.copy.mockResolvedValueOnce(copied)
     const close = vi.fn()
     expect(exportpdf({ printUrl: PRINT, types: [], orientation: 1, close })).toBeNull()
-    expect(g.copy).toHaveBeenCalled()
+    expect(g.copy).toHaveBeenCalledWith(PRINT, '复制成功，请在浏览器打开')
+    await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1))
+    if (wait) expect(g.$alert).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
     expect(g.$alert).toHaveBeenCalledWith('请选择打印类型')
     expect(close).not.toHaveBeenCalled()
     expect(fetchMock).not.toHaveBeenCalled()
@@ -122,15 +130,16 @@ describe('article export', () => {
 })
 
 describe('article print from the reading list', () => {
-  test('asks one page with the order and no type or orientation; the PDF is announced and opened 3000 ms later', async () => {
+  test('asks one page with the order and no type or orientation; the PDF is saved, neither announced nor opened', async () => {
     vi.useFakeTimers()
     const done = printarticle(401, 1102)
     await vi.runAllTimersAsync()
     expect(await done).toEqual([{ ok: true, path: expect.stringMatching(/^_doc\/uniapp_save\//) }])
     expect(String(fetchMock.mock.calls[0][0])).toBe(`${BASE}/api/index/createpdf?urls=${encodeURIComponent(`${BASE}/print/userread.html?id=401&&order_id=1102`)}`)
     expect(ui.showLoading).toHaveBeenCalledWith('下载中...')
-    expect(ui.state.toasts).toEqual([expect.stringMatching(/^文件已保存：_doc\/uniapp_save\//)])
-    expect(viewer.openDocument).toHaveBeenCalledOnce()
+    expect(files.files.size).toBe(1)
+    expect(ui.state.toasts).toEqual([])
+    expect(viewer.openDocument).not.toHaveBeenCalled()
     expect(ui.state.holders).toBe(0)
   })
 
@@ -140,6 +149,40 @@ describe('article print from the reading list', () => {
     expect(ui.state.toasts).toEqual(['下载失败'])
     expect(files.files.size).toBe(0)
     expect(viewer.openDocument).not.toHaveBeenCalled()
+    expect(ui.state.holders).toBe(0)
+  })
+})
+
+describe('the loading indicator', () => {
+  /** Downloads that answer when the test says, in any order. */
+  function heldReplies() {
+    const waiting: Array<{ reply: () => void; fail: () => void }> = []
+    fetchMock.mockImplementation(
+      () =>
+        new Promise<Response>((resolve, reject) => {
+          waiting.push({ reply: () => resolve(pdfReply()), fail: () => reject(new TypeError('offline')) })
+        }),
+    )
+    return waiting
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  test.each<[string, () => Promise<unknown> | null, number, 'reply' | 'fail', boolean]>([
+    ['a word export ends it at the answer of its last page, before the first has answered', () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }), 1, 'reply', true],
+    ['a word export keeps it while only its first page has answered', () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }), 0, 'reply', false],
+    ['a word export ends it when any request fails', () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }), 0, 'fail', true],
+    ['a reading export ends it at its last page only', () => readexport({ printUrl: PRINT, row: { id: 1, course_type: 3 }, readTypes: ['1', '2'], oralTypes: [], orientation: 1, close: vi.fn() }), 0, 'reply', false],
+    ['a speaking-and-writing export ends it at the first answer', () => readexport({ printUrl: PRINT, row: { id: 1, course_type: 6 }, readTypes: [], oralTypes: ['1', '2'], orientation: 1, close: vi.fn() }), 0, 'reply', true],
+  ])('%s', async (_name, start, which, how, ended) => {
+    const waiting = heldReplies()
+    const done = start()
+    await settle()
+    expect([waiting.length, ui.state.holders]).toEqual([2, 1])
+    waiting[which]![how]()
+    await settle()
+    expect(ui.state.holders).toBe(ended ? 0 : 1)
+    for (const w of waiting) w.reply()
+    await done
     expect(ui.state.holders).toBe(0)
   })
 })

@@ -116,7 +116,7 @@ describe('the reading list', () => {
     expect(w.emitted('closereadlist')).toEqual([[]])
   })
 
-  test('in a practice run every row prints its article for the order instead of its kind, once until the PDF is done, without opening it', async () => {
+  test('in a practice run every row prints its article for the order instead of its kind, once until the PDF is done', async () => {
     lesson(true)
     const done = deferred<unknown>()
     pdf.printarticle.mockReturnValue(done.promise)
