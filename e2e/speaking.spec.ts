@@ -84,6 +84,12 @@ test('a coach runs a speaking lesson from the centre cell to its speed-reading c
   await skim.locator('[data-test=star-2]').click()
   await skim.locator('[data-test=rating-next]').click()
   await page.locator('[data-test=reading-prompt-next]').click()
+  // The intensive reading: a paragraph's key points open on its icon.
+  const pointsIcon = skim.locator('[data-test=points-toggle]').first()
+  await expect(pointsIcon).toHaveAttribute('src', /\/static\/images\/zhi\.png$/)
+  await pointsIcon.click()
+  await expect(skim.locator('[data-test=points]').first()).toBeVisible()
+  await saveScreen(page, 'speaking-intensive-points')
   await skim.locator('[data-test=reading-next]').click()
 
   // The read-aloud: every unit of three paragraphs (2, 2 and 1 sentences).
@@ -92,6 +98,12 @@ test('a coach runs a speaking lesson from the centre cell to its speed-reading c
   await expect(label).toHaveText('P1-1/2')
   await expect(aloud.locator('[data-test=unit-en]')).toHaveText('Every morning I take a walk in the park near my home.')
   await saveScreen(page, 'speaking-readaloud')
+  // "英"/"译" is one switch: a tap on either half flips the side.
+  const halves = aloud.locator('[data-test=lang-switch] span')
+  await halves.first().click()
+  await expect(aloud.locator('[data-test=unit-zh]')).toBeVisible()
+  await halves.first().click()
+  await expect(aloud.locator('[data-test=unit-en]')).toBeVisible()
   const lightStars = async () => {
     const off = aloud.locator('[data-test=star-off]')
     for (let n = await off.count(); n > 0; n--) await off.first().click()
@@ -193,4 +205,25 @@ test('an article whose read-aloud is under way goes straight to its saved unit',
   await expect(aloud.locator('[data-test=unit-en]')).toContainText('On Monday our class went on a trip')
   await expect(aloud.locator('[data-test=unit-en] br')).toHaveCount(2)
   await expect(popup(page).locator('[data-test=step-spoken]')).toHaveCount(0)
+})
+
+test('a unit report that fails changes nothing on screen and is not sent again', async ({ page }) => {
+  await openSpeakingLesson(page, 3)
+  const reports = collectReports(page)
+  await screen(page).locator('[data-test=centre]').click()
+  await popup(page).locator('[data-test=step-spokenlist] [data-test=article-row][data-id="303"]').click()
+  await page.locator('[data-test=article-detail] [data-test=detail-start]').click()
+  const aloud = popup(page).locator('[data-test=step-spokendetail]')
+  await expect(aloud.locator('[data-test=unit-page]')).toHaveText('P1-P2')
+  await page.locator('[data-test=stacking-next]').filter({ visible: true }).click()
+  await aloud.locator('[data-test=star-off]').click()
+
+  await page.route('**/api/oral/step_submit', (route) => route.fulfill({ json: { code: 0, msg: '上报失败', data: null } }), { times: 1 })
+  await aloud.locator('[data-test=next]').click()
+  await expect(aloud.locator('[data-test=unit-page]')).toHaveText('P3-1/4')
+  await expect(page.getByText('步骤上报失败')).toHaveCount(0)
+  await expect.poll(() => reports.length).toBe(1)
+  await aloud.locator('[data-test=lang-switch]').click()
+  await expect(aloud.locator('[data-test=unit-zh]')).toBeVisible()
+  expect(reports.map((r) => r.step)).toEqual(['7'])
 })

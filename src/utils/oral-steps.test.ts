@@ -20,19 +20,17 @@ describe('speaking step reports', () => {
 })
 
 describe('speaking report sending', () => {
-  test('a failed report is kept and sent again, in order, before a newer one', async () => {
+  test('reports go out in the order of the actions; a failed one is never sent again', async () => {
     const sent = () => api.calls('POST /api/oral/step_submit').map((b) => b.step)
     // The first report of step 3 does not arrive.
     api.on('POST /api/oral/step_submit', (body: { step: string }) => {
-      if (body.step === '3' && sent().filter((s) => s === '3').length === 1) throw '请稍后重试'
+      if (body.step === '3') throw '请稍后重试'
       return null
     })
     const reports = useOralReports()
     const results = await Promise.all(['2', '3'].map((step) => reports.report(oralStepBody(step as OralStep, ids))))
     expect(results).toEqual([true, false])
-    expect(reports.failed.value.map((b) => b.step)).toEqual(['3'])
     expect(await reports.report(oralStepBody('4', ids, { star_num: 2 }))).toBe(true)
-    expect(sent()).toEqual(['2', '3', '3', '4'])
-    expect(reports.failed.value).toEqual([])
+    expect(sent()).toEqual(['2', '3', '4'])
   })
 })

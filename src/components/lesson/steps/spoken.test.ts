@@ -97,6 +97,7 @@ describe('the speaking skim step', () => {
     // Intensive reading: translations and key points built from the points.
     await w.find('[data-test=sentence-toggle]').trigger('click')
     expect(w.find('[data-test=sentence-trans]').text()).toBe('我散步。')
+    expect(w.find('[data-test=points-toggle]').attributes('src')).toContain('/static/images/zhi.png')
     await w.find('[data-test=points-toggle]').trigger('click')
     expect(w.find('[data-test=points]').text()).toBe('take a walk:散步')
     await w.find('[data-test=reading-next]').trigger('click')
@@ -111,6 +112,23 @@ describe('the speaking skim step', () => {
       { ...ids, step: '6', time_length: '', star_num: '', p_total_num: '', ...skimExtras },
     ])
     expect(w.emitted('nextStep')).toHaveLength(1)
+    w.unmount()
+  })
+
+  test('a failed report changes nothing on screen and is never sent again', async () => {
+    serve()
+    api.fail('POST /api/oral/step_submit', '系统错误')
+    const w = mount(spoken, { props: { spoken_detail: { id: 301, step: 0, is_finish: 0 } } })
+    await flushPromises()
+    await w.find('[data-test=timer-finish]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test=idea-next]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=main-meaning]').text()).toBe('主旨')
+    await w.find('[data-test=rating-next]').trigger('click')
+    await flushPromises()
+    expect(reports().map((b) => b.step)).toEqual(['2', '3', '4'])
+    expect(w.findAll('button').map((b) => b.text())).not.toContain('步骤上报失败，点击重试')
     w.unmount()
   })
 
