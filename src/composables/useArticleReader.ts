@@ -28,7 +28,7 @@
 // tool tabs and the read-along, the text size, the panels, the look-up and the note
 // editor. Leaving, learned marking, the plan and the pause are the lesson's
 // (`useLessonReader`), never the core's.
-import { computed, getCurrentScope, markRaw, onScopeDispose, reactive, ref, shallowReactive, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, markRaw, reactive, ref, shallowReactive, shallowRef, type ComputedRef, type Ref } from 'vue'
 import {
   hasText,
   newParagraphs,
@@ -36,7 +36,7 @@ import {
   pointView,
   prepareNew,
   prepareOld,
-  precacheSentences,
+  downLoadFile,
   themeLines,
   tokenText,
   isword,
@@ -86,11 +86,8 @@ export interface ReaderBookPort {
   load: () => Promise<BookRow[]>
   /** Adds the word; resolves when the service took it. */
   add: (word: LookedUpWord) => Promise<void>
-  /**
-   * Takes the word out; resolves true when it went, false when the user kept it
-   * (a confirmation first) — the look-up then stays closed.
-   */
-  remove: (word: LookedUpWord) => Promise<boolean>
+  /** Takes the word out; resolves when the service let it go. */
+  remove: (word: LookedUpWord) => Promise<void>
 }
 
 /** Where a note stands and what it says when it is saved. */
@@ -308,8 +305,15 @@ function wordsOf(list: unknown, form: ReaderForm): ReaderWord[] {
 // Those records are shallowly reactive and everything else is plain, so neither the
 // drawing nor the lists built from it (reading order) pay for watching what never changes.
 
-/** Reads a content reply of the given form into the screen's one shape; never throws. */
-export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
+/**
+ * Reads a content reply of the given form into the screen's one shape; never throws.
+ * `beforeTokens` is handed the paragraphs as they came, before any sentence is cut.
+ */
+export function readArticle(
+  reply: unknown,
+  form: ReaderForm,
+  beforeTokens?: (paragraphs: OldParagraph[] | NewParagraph[]) => void,
+): ReaderArticle {
   const root = isLoose(reply) ? reply : {}
   const a = isLoose(root.article) ? root.article : {}
   const gpt = parsedField(a.gpt_content)
@@ -317,6 +321,7 @@ export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
   let raw: OldParagraph[] | NewParagraph[]
   if (form === 'old') {
     const list = oldParagraphs(gpt)
+    beforeTokens?.(list)
     for (const p of list)
       for (const s of p.p_sentence) {
         const words = parsedField(s.word_list)
@@ -348,6 +353,7 @@ export function readArticle(reply: unknown, form: ReaderForm): ReaderArticle {
     raw = list
   } else {
     const list = newParagraphs(gpt)
+    beforeTokens?.(list)
     for (const p of list)
       for (const s of p.sentences) {
         const words = parsedField(s.word_analysis_list)
@@ -461,9 +467,6 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     }
   }
 
-  let stopPrecache = () => {}
-  if (getCurrentScope()) onScopeDispose(() => stopPrecache())
-
   async function open(): Promise<void> {
     loading.value = true
     failed.value = false
@@ -471,9 +474,9 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     try {
       const reply = await options.load()
       form.value = options.formOf?.(reply) ?? options.form
-      const read = readArticle(reply, form.value)
-      stopPrecache()
-      stopPrecache = precacheSentences(read.raw)
+      // Every sentence's audio is on its way as soon as the text is here, before the
+      // tokens are cut, so a sentence played later is already in the cache.
+      const read = readArticle(reply, form.value, downLoadFile)
       article.value = read
       panel.value = !options.practice && read.gist.length > 0 && options.panels.includes('gist') ? 'gist' : null
     } catch {
@@ -640,7 +643,8 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
       if (bookBusy.value) return
       bookBusy.value = true
       try {
-        if (await options.book.remove(word)) newbook_word.value = newbook_word.value.filter((w) => w !== name)
+        await options.book.remove(word)
+        newbook_word.value = newbook_word.value.filter((w) => w !== name)
       } catch {
         // Nothing changes on screen.
       } finally {

@@ -4,7 +4,6 @@
 // Server text is only ever matched literally (indexOf) and shown as plain text.
 import { audioKey } from '@/utils/cache/audio-key'
 import { cacheAudio } from '@/utils/cache'
-import { whenIdle } from '@/utils/idle'
 
 /** Stands in a token for a blank inside a kept-together phrase. */
 export const PHRASE_JOIN = '\u25CF'
@@ -241,40 +240,12 @@ export function sentenceAudioKeys(paragraphs: readonly (OldParagraph | NewParagr
   return sentenceTexts(paragraphs).map(audioKey)
 }
 
-/** Starts fetching every sentence's audio into the cache, all at once, waiting for none. */
+/**
+ * Starts fetching every sentence's audio into the cache, all at once, waiting for none:
+ * a sentence played later finds its file there. A failed download says nothing.
+ */
 export function downLoadFile(paragraphs: readonly (OldParagraph | NewParagraph)[]): void {
   for (const key of sentenceAudioKeys(paragraphs)) void cacheAudio(key).catch(() => undefined)
-}
-
-// Longest wait for an idle moment before the next sentence's audio is fetched anyway.
-const PRECACHE_IDLE_MS = 500
-
-/**
- * Fetches every sentence's audio into the cache in the background (`downLoadFile`), one
- * sentence at a time in the page's idle moments: fired all at once, the cache's database
- * replies would take the main thread from the reader while it is drawn and tapped. Nobody
- * waits for it; a sentence played first streams. Returns the stop, for a reader that goes.
- */
-export function precacheSentences(paragraphs: readonly (OldParagraph | NewParagraph)[]): () => void {
-  // Each key is made when its turn comes: making them all (the voice settings read from
-  // storage for every sentence) would hold up the reader's first drawing.
-  const texts = sentenceTexts(paragraphs)
-  let stopped = false
-  let cancel: (() => void) | undefined
-  const later = (fn: () => void) => {
-    cancel = whenIdle(fn, PRECACHE_IDLE_MS)
-  }
-  const next = (i: number) => {
-    if (stopped || i >= texts.length) return
-    void cacheAudio(audioKey(texts[i]))
-      .catch(() => undefined)
-      .then(() => later(() => next(i + 1)))
-  }
-  later(() => next(0))
-  return () => {
-    stopped = true
-    cancel?.()
-  }
 }
 
 // ---- knowledge points --------------------------------------------------------------
