@@ -1,7 +1,8 @@
 // Walks of the article readers in a reading lesson: from the board's reading cell and
 // the reading list into an old-form article (a long press looks a word up and adds it
-// to the word book, a second one takes it out after asking, a note in "手帐模式", leaving
-// with the learned marking), then a new-form article with every tool tab.
+// to the word book, a second one takes it out at once, a note in "手帐模式", leaving
+// with the learned marking), then a new-form article with every tool tab, left on a
+// lesson that still has no word book.
 import type { Locator, Page } from '@playwright/test'
 import { expect, screen, test, toast } from './fixtures'
 import { hold, openReadingLesson, popup } from './lesson-helpers'
@@ -57,13 +58,13 @@ test('an old-form article: look-up, word book in and out, a journal note, leavin
   await shot(page, 'reading-exercises')
   await reader.locator('[data-test=panel-exercises]').click()
 
-  // Taking it out asks first.
+  // A second long press takes it out at once, with no popup.
   await hold(page, library)
-  const tips = page.locator('[data-test=reader-tips]')
-  await expect(tips).toContainText('是否将该单词移出生词本')
-  await tips.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(library).not.toHaveClass(/bookhas/)
+  const tips = page.locator('[data-test=reader-tips]')
+  await expect(tips).toBeHidden()
+  await expect(word).toBeHidden()
 
   await reader.locator('[data-test=mode-journal]').click()
   await expect(reader.locator('[data-test=notes-column]')).toContainText('我的笔记')
@@ -95,8 +96,18 @@ test('a new-form article with every tool tab, its knowledge cards and leaving by
   await reader.locator('#article-0-0 [data-test=token]').first().click()
   await expect(reader.locator('[data-test=note-editor]')).toBeVisible()
   await shot(page, 'newreading-journal')
+  // No word was added, so the lesson still has no word book: the plan start offers the
+  // no-new-words plan, and leaving offers the learned marking all the same.
+  await reader.locator('[data-test=plan-start]').click()
+  const prompt = page.locator('[data-test=plan-prompt]')
+  await expect(prompt).toContainText('未检测到生词，是否进行“无生词创建抗遗忘”')
+  await prompt.locator('[data-test=plan-no]').click()
+  await expect(prompt).toBeHidden()
   await reader.locator('[data-test=next-article]').click()
-  // No word was added: the order still has no word book, and the reader says so as it leaves.
-  await expect(toast(page, '本节课没有生词本')).toBeVisible()
-  await expect(popup(page).locator('[data-test=step-readlist]')).toBeVisible()
+  const tips = page.locator('[data-test=reader-tips]')
+  await expect(tips).toContainText('是否将本篇文章创建为已学')
+  await shot(page, 'newreading-leave')
+  await tips.getByRole('button', { name: '确定' }).click()
+  const list2 = popup(page).locator('[data-test=step-readlist]')
+  await expect(list2.locator('[data-test=article-row][data-id="411"] [data-test=learned]')).toHaveText('已学过')
 })

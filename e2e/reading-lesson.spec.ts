@@ -1,6 +1,6 @@
 // A whole reading lesson as a coach runs it: from the board into "阅读理解", a search and
 // the order switch, an old-form article (a word looked up, added to the book and taken
-// out again, a note in "手帐模式", leaving with the learned marking), a new-form article,
+// out again by a second long press, a note in "手帐模式", leaving with the learned marking), a new-form article,
 // a cloze answered and checked once, and "结束学习创建抗遗忘" into the lesson's plan.
 import type { Page } from '@playwright/test'
 import { expect, expectHash, HOME_HASH, screen, test, toast } from './fixtures'
@@ -34,7 +34,7 @@ test('a coach runs a reading lesson from the list through both readers and a clo
   await list(page).locator('[data-test=search]').click()
   await expect(titles).toHaveCount(4)
 
-  // An old-form article: look a word up, add it, take it out again (asked first).
+  // An old-form article: look a word up, add it, take it out again at once.
   await row(page, 401).click()
   const reading = popup(page).locator('[data-test=step-reading]')
   // The gist questions come first.
@@ -47,8 +47,8 @@ test('a coach runs a reading lesson from the list through both readers and a clo
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(library).toHaveClass(/tok--book/)
   await hold(page, library)
-  await tips(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(tips(page)).toBeHidden()
   await expect(library).not.toHaveClass(/tok--book/)
 
   // A note in the journal mode.
@@ -86,9 +86,11 @@ test('a coach runs a reading lesson from the list through both readers and a clo
   await expect(cloze.locator('[data-test=blank]').nth(1)).toHaveClass(/blank--wrong/)
   await shot(page, 'reading-lesson-cloze')
 
-  // The plan starts on the check's record; nothing records the cloze a second time.
+  // "是" records the article as the readers do; the service names the check's record again,
+  // and the plan starts on it. The prompt stays under the time picker.
   await cloze.locator('[data-test=plan-start]').click()
   await page.locator('[data-test=plan-prompt]').locator('[data-test=plan-yes]').click()
+  await expect(page.locator('[data-test=plan-prompt]')).toBeVisible()
   const proposal = page.waitForRequest((r) => r.url().includes('/api/Thesaurus/amnesia_check'))
   await page.locator('[data-test=amnesia-time-picker]').filter({ visible: true }).getByRole('button', { name: '确定' }).click()
   expect(((await proposal).postDataJSON() as { record_id: number }).record_id).toBe(learned.data.record_id)
@@ -97,5 +99,5 @@ test('a coach runs a reading lesson from the list through both readers and a clo
   expect((await create).postDataJSON()).toMatchObject({ record_id: learned.data.record_id, order_id: ORDER, from: 0 })
   await expect(toast(page, '创建成功')).toBeVisible()
   await expectHash(page, HOME_HASH)
-  expect(records).toEqual(['401', '421'])
+  expect(records).toEqual(['401', '421', '421'])
 })

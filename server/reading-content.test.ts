@@ -30,7 +30,7 @@ describe('article reader service', () => {
     expect((await call('/api/user/saveContentNote', student, { ...order, article_id: 401, p_id: 0, s_id: 0, note_content: 'x' })).code).not.toBe(1)
   })
 
-  test('keeps a word book per order and article; a word goes only with its stored meaning', async () => {
+  test('keeps a word book per order and article; a lesson without a word book has no new words', async () => {
     const coach = await login(1)
     const add = await call(q('/api/user/add_article_word', { thesaurus_id: 401, ...order, name: 'library', desc: '图书馆', phonetic: '/l/' }), coach)
     expect(add.data).toEqual({ thesaurus_id: 51102, record_id: 0 })
@@ -44,10 +44,13 @@ describe('article reader service', () => {
     const lesson = { thesaurus_id: 51102, order_id: 1102, article_id: 401 }
     expect((await call(q('/api/user/getCurrentArticleWord', lesson), coach)).data.data).toHaveLength(2)
     expect((await call(q('/api/user/getwordlist', lesson), coach)).data.data).toHaveLength(2)
-    expect((await call(q('/api/user/remove_article_word', { thesaurus_id: 401, ...order, name: 'library', desc: '别的意思' }), coach)).code).not.toBe(1)
-    expect((await call(q('/api/user/remove_article_word', { thesaurus_id: 401, ...order, name: 'library', desc: '图书馆' }), coach)).code).toBe(1)
+    expect((await call(q('/api/user/remove_article_word', { thesaurus_id: 401, ...order, name: 'library', desc: '' }), coach)).code).toBe(1)
+    expect((await call(q('/api/user/remove_article_word', { thesaurus_id: 401, ...order, name: 'library', desc: '图书馆' }), coach)).code).not.toBe(1)
     expect((await call(q('/api/user/getCurrentArticleWord', lesson), coach)).data.data).toHaveLength(1)
-    expect((await call(q('/api/user/getwordlist', { ...lesson, thesaurus_id: '' }), coach)).code).not.toBe(1)
+    for (const path of ['/api/user/getCurrentArticleWord', '/api/user/getwordlist']) {
+      const none = await call(q(path, { ...lesson, thesaurus_id: '' }), coach)
+      expect([none.code, none.data.data]).toEqual([1, []])
+    }
   })
 
   test('saves, changes and deletes a note of 2000 characters, shown with the content', async () => {

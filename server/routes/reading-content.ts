@@ -97,7 +97,7 @@ export function readingContentRoutes(state: State): Hono<ApiEnv> {
     return ok(c, null)
   })
 
-  // The word goes only with the meaning it was stored with.
+  // A book holds a word once, so its name is enough to find it.
   r.get('/user/remove_article_word', async (c) => {
     const params = await readParams(c)
     const order = myOrder(c.get('account').id, params)
@@ -105,7 +105,7 @@ export function readingContentRoutes(state: State): Hono<ApiEnv> {
     if (!order || articleId === undefined) return fail(c, NOT_YOURS)
     const key = bookKey(order.id, articleId)
     const book = db().books[key] ?? []
-    const at = book.findIndex((w) => w.name === toStr(params.name) && w.desc === toStr(params.desc))
+    const at = book.findIndex((w) => w.name === toStr(params.name))
     if (at < 0) return fail(c, '单词不存在')
     book.splice(at, 1)
     return ok(c, null)
@@ -157,7 +157,8 @@ export function readingContentRoutes(state: State): Hono<ApiEnv> {
     const order = myOrder(c.get('account').id, params)
     const articleId = toInt(params.article_id)
     if (!order || articleId === undefined) return fail(c, NOT_YOURS)
-    if (toStr(params.thesaurus_id).trim() === '') return fail(c, '词库不存在')
+    // A lesson without a word book has no new words in it.
+    if (toStr(params.thesaurus_id).trim() === '') return ok(c, paginate([], 1, 9999))
     return ok(c, paginate(db().books[bookKey(order.id, articleId)] ?? [], 1, 9999))
   })
 
@@ -166,7 +167,7 @@ export function readingContentRoutes(state: State): Hono<ApiEnv> {
     const params = await readParams(c)
     const order = myOrder(c.get('account').id, params)
     if (!order) return fail(c, NOT_YOURS)
-    if (toStr(params.thesaurus_id).trim() === '') return fail(c, '词库不存在')
+    if (toStr(params.thesaurus_id).trim() === '') return ok(c, paginate([], 1, 9999))
     const words = Object.entries(db().books)
       .filter(([key]) => key.startsWith(`${order.id}:`))
       .flatMap(([, rows]) => rows)

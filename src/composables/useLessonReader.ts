@@ -2,13 +2,14 @@
 // article's word book and the notes written through the running order, leaving the
 // article with the offer to record it as learned, and the plan start. The lesson word
 // book is the order's `user_thesaurus_id`, else the one the first added word made
-// (`reading_id`); without either nothing is sent with an empty book id.
+// (`reading_id`); a lesson with neither asks with an empty book id, as the service expects.
 import { computed, ref } from 'vue'
 import { t } from '@/locale'
 import { $alert } from '@/services'
 import { $store } from '@/store'
 import { showToast } from '@/platform/ui'
 import { useSubmit } from '@/composables/useSubmit'
+import { useTimeouts } from '@/composables/useTimeouts'
 import { useContextMenuSuppression } from '@/platform/long-press'
 import {
   addArticleWord,
@@ -26,14 +27,14 @@ import {
 import {
   useArticleReader,
   type ArticleReader,
-  type LookedUpWord,
   type ReaderForm,
   type ReaderPanel,
 } from './useArticleReader'
 import type { RecordId } from '@/api/lesson'
 
 export const WORD_TOAST_MS = 600
-export const NO_BOOK_TEXT = '本节课没有生词本'
+/** The delete dialog closes with the note editor, once the reply is in. */
+const DIALOG_CLOSE_MS = 200
 
 export interface LessonReaderEvents {
   /** Leaves the article for the reading list. */
@@ -61,23 +62,13 @@ export function useLessonReader(opts: LessonReaderOptions) {
   const practice = !!$store.getters.ispractice
   const articleId = () => opts.articleDetail().id
   const order = (): ReaderOrder => ({ coach_id: course().coach_id ?? '', order_id: course().id ?? '', user_id: course().user_id ?? '' })
+  const timers = useTimeouts()
   /** The lesson word book, or "" when the lesson has none yet. */
   const lessonBook = (): number | string => {
     const own = course().user_thesaurus_id
     if (nonEmpty(own) && Number(own) !== 0) return own as number | string
     const made = $store.getters.reading_id
     return nonEmpty(made) && Number(made) !== 0 ? made : ''
-  }
-
-  // ---- taking a book word out asks first ------------------------------------------
-  const removeAsk = ref<LookedUpWord | null>(null)
-  /** Meanings of the words added while the reader is open: the panel list reloads only when it opens. */
-  const addedDesc = new Map<string, string>()
-  let answerRemove: ((yes: boolean) => void) | undefined
-  function confirmRemove(yes: boolean): void {
-    removeAsk.value = null
-    answerRemove?.(yes)
-    answerRemove = undefined
   }
 
   const reader: ArticleReader = useArticleReader({
@@ -89,21 +80,14 @@ export function useLessonReader(opts: LessonReaderOptions) {
       load: () => fetchArticleBook(articleId(), order()),
       async add(word) {
         const added = await addArticleWord(articleId(), order(), { name: word.name, phonetic: word.phonetic, desc: word.desc })
-        addedDesc.set(word.name, word.desc)
         showToast({ title: t('添加成功'), icon: 'none', duration: WORD_TOAST_MS })
         if (nonEmpty(added.thesaurus_id)) $store.commit('setreading_id', added.thesaurus_id)
         if (Number(added.record_id) === 0) void submitArticleRecord(articleId(), order()).catch(() => undefined)
       },
+      // At once, with the meaning the sentence gives the word.
       async remove(word) {
-        removeAsk.value = word
-        const yes = await new Promise<boolean>((resolve) => (answerRemove = resolve))
-        if (!yes) return false
-        // The row's own meaning, as the book holds it, not the sentence's.
-        const stored = reader.newbooks.value.find((r) => r.name === word.name)
-        const desc = stored ? stored.desc : addedDesc.get(word.name) ?? word.desc
-        await removeArticleWord(articleId(), order(), { name: word.name, desc })
+        await removeArticleWord(articleId(), order(), { name: word.name, desc: word.desc })
         showToast({ title: t('删除成功'), icon: 'none', duration: WORD_TOAST_MS })
-        return true
       },
     },
     notes: {
@@ -129,31 +113,13 @@ export function useLessonReader(opts: LessonReaderOptions) {
   // ---- leaving and the learned marking ----------------------------------------------
   const isready = ref(false)
   const delnotesdia = ref(false)
-  const tipsShow = computed(() => isready.value || delnotesdia.value || removeAsk.value !== null)
+  const tipsShow = computed(() => isready.value || delnotesdia.value)
 
   const asking = useSubmit(() => hasArticleNewWords({ thesaurus_id: lessonBook(), order_id: course().id ?? '', article_id: articleId() }))
   const marking = useSubmit(() => articleLearnRecord({ thesaurus_id: lessonBook(), ...order(), article_id: articleId() }))
 
-  // ---- the article recorded by the step itself (the cloze's check) -------------------
-  /** The learning record this opening made; leaving then asks nothing, and the plan starts on it. */
-  const learned = ref<RecordId | null>(null)
-  const recording = useSubmit(() => articleLearnRecord({ thesaurus_id: lessonBook(), ...order(), article_id: articleId() }))
-  /** Records the article as learned, once per opening; null when the lesson has no word book to record it in. */
-  async function recordLearned(): Promise<RecordId | null> {
-    if (learned.value !== null) return learned.value
-    if (lessonBook() === '') return null
-    const got = await recording.submit()
-    if (!got.ok) throw got.error
-    learned.value = got.value
-    return got.value
-  }
-
   async function opentips(): Promise<void> {
-    if (practice || learned.value !== null) return opts.events.reopen()
-    if (lessonBook() === '') {
-      showToast({ title: t(NO_BOOK_TEXT), icon: 'none' })
-      return opts.events.reopen()
-    }
+    if (practice) return opts.events.reopen()
     const got = await asking.submit()
     if (!got.ok) return
     if (got.value) opts.events.reopen()
@@ -168,7 +134,6 @@ export function useLessonReader(opts: LessonReaderOptions) {
   function closetips(): void {
     isready.value = false
     delnotesdia.value = false
-    if (removeAsk.value) confirmRemove(false)
   }
   function closetipsandreturn(): void {
     closetips()
@@ -180,8 +145,7 @@ export function useLessonReader(opts: LessonReaderOptions) {
     delnotesdia.value = true
   }
   async function okdel(): Promise<void> {
-    if (removeAsk.value) return confirmRemove(true)
-    if (await reader.delnotes()) delnotesdia.value = false
+    if (await reader.delnotes()) timers.set(closetips, DIALOG_CLOSE_MS)
   }
 
   // ---- the plan start -----------------------------------------------------------------------
@@ -191,7 +155,6 @@ export function useLessonReader(opts: LessonReaderOptions) {
 
   async function endhandleCreate(): Promise<void> {
     if (practice || planMarking.busy.value) return
-    if (lessonBook() === '') return $alert(t(NO_BOOK_TEXT))
     const got = await checking.submit()
     if (!got.ok) return
     if (got.value) return $alert(t('请先进行生词学习'))
@@ -202,20 +165,16 @@ export function useLessonReader(opts: LessonReaderOptions) {
       planPrompt.value = false
       return
     }
+    // The prompt stays: a marking that failed can be tried again from it.
     if (planMarking.busy.value) return
-    planPrompt.value = false
-    if (learned.value !== null) return opts.events.plan(learned.value)
     const got = await planMarking.submit()
     if (got.ok) opts.events.plan(got.value)
   }
 
   return {
     reader,
-    learned,
-    recordLearned,
     practice,
     lessonBook,
-    removeAsk,
     isready,
     delnotesdia,
     tipsShow,
@@ -225,7 +184,6 @@ export function useLessonReader(opts: LessonReaderOptions) {
     closetipsandreturn,
     askDelete,
     okdel,
-    confirmRemove,
     planPrompt,
     endhandleCreate,
     returnback,

@@ -86,6 +86,7 @@ const sentenceEls = () => w!.findAll('[data-test=sentence]')
 
 beforeEach(() => {
   resetLesson()
+  cacheModule.cacheAudio.mockClear()
   services.ScanAudio.mockClear()
   ui.showToast.mockClear()
 })
@@ -194,43 +195,61 @@ describe('the reader family', () => {
 })
 
 describe('the lesson reader', () => {
-  test('"是" closes the no-new-words prompt and records the article once', async () => {
+  test('"是" of the no-new-words prompt records the article once per tap until its reply, and leaves the prompt open, also to try again', async () => {
     serve(oldContent)
     api.on('GET /api/user/getwordlist', { data: [] })
+    api.fail('POST /api/user/article_learn_record', '请您稍后重试')
+    const { w, lesson } = await open('old')
+    await w.find('[data-test=plan-start]').trigger('click')
+    await flushPromises()
+    const yes = () => document.querySelector<HTMLButtonElement>('[data-test=plan-yes]')!
+    yes().click()
+    await flushPromises()
+    expect(w.emitted('creat_amnesia')).toBeUndefined()
+    expect(lesson.planPrompt.value).toBe(true)
+
     const held = deferred()
     api.on('POST /api/user/article_learn_record', () => held.promise.then(() => ({ record_id: 8401 })))
-    const { w } = await open('old')
-    await w.find('[data-test=plan-start]').trigger('click')
-    await flushPromises()
-    const yes = document.querySelector<HTMLButtonElement>('[data-test=plan-yes]')!
-    yes.click()
-    yes.click()
-    await w.find('[data-test=plan-start]').trigger('click')
-    await flushPromises()
+    yes().click()
+    yes().click()
     held.resolve(undefined)
     await flushPromises()
-    expect(api.calls('POST /api/user/article_learn_record')).toEqual([{ thesaurus_id: 101, coach_id: 1, order_id: 1102, user_id: 3, article_id: 401 }])
+    expect(api.calls('POST /api/user/article_learn_record')).toHaveLength(2)
+    expect(api.calls('POST /api/user/article_learn_record').at(-1)).toEqual({ thesaurus_id: 101, coach_id: 1, order_id: 1102, user_id: 3, article_id: 401 })
     expect(w.emitted('creat_amnesia')).toEqual([[8401]])
-    expect((w.findComponent({ name: 'LessonReader' }).vm as unknown as { lesson: LessonReader }).lesson.planPrompt.value).toBe(false)
+    expect(lesson.planPrompt.value).toBe(true)
+    document.querySelector<HTMLButtonElement>('[data-test=plan-no]')!.click()
+    expect(lesson.planPrompt.value).toBe(false)
   })
 
-  test('a long press on a book word asks first, then sends the meaning the book holds', async () => {
+  // [form, the word's place among the article's words, its name, the meaning sent]
+  test.each<[Form, number, string, string]>([
+    ['old', 1, 'rained', '下雨'],
+    ['new', 1, 'rained', '下雨'],
+    // A word the sentence's list does not name goes with an empty meaning.
+    ['old', 2, 'Amy', ''],
+  ])('%s form: a long press on book word %i (%s) takes it out at once with the meaning %j, no popup; the next one offers it again', async (form, at, name, desc) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    serve(oldContent, [{ name: 'rained', desc: '下过雨（书里的）' }])
+    serve(FORMS[form].content, [{ name: 'rained', desc: '下过雨（书里的）' }, { name: 'Amy', desc: '艾米' }])
     api.on('GET /api/user/remove_article_word', null)
-    await open('old')
-    const token = () => sentenceEls()[0].findAll('[data-test=token]')[1]
+    await open(form)
+    const token = () => sentenceEls().flatMap((s) => s.findAll('[data-test=token]'))[at]
+    const hold = async () => {
+      await token().trigger('pointerdown')
+      vi.advanceTimersByTime(300)
+      await flushPromises()
+    }
+    expect(token().text()).toBe(name)
     expect(token().classes()).toContain('bookhas')
-    await token().trigger('pointerdown')
-    vi.advanceTimersByTime(300)
-    await flushPromises()
-    expect(api.calls('GET /api/user/remove_article_word')).toEqual([])
-    expect(document.body.textContent).toContain('是否将该单词移出生词本')
-    document.querySelectorAll<HTMLButtonElement>('[data-test=tipsinfo] button')[1].click()
-    await flushPromises()
-    expect(api.calls('GET /api/user/remove_article_word')).toEqual([{ thesaurus_id: 401, coach_id: 1, order_id: 1102, user_id: 3, name: 'rained', desc: '下过雨（书里的）' }])
+    await hold()
+    expect(api.calls('GET /api/user/remove_article_word')).toEqual([{ thesaurus_id: 401, coach_id: 1, order_id: 1102, user_id: 3, name, desc }])
+    expect(document.querySelector('[data-test=reader-tips]')).toBeNull()
+    expect(document.querySelector('[data-test=word-popup] [data-test=lookup-word]')).toBeNull()
     expect(token().classes()).not.toContain('bookhas')
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功', duration: 600 }))
+    await hold()
+    expect(api.calls('GET /api/user/remove_article_word')).toHaveLength(1)
+    expect(document.querySelector('[data-test=word-popup] [data-test=lookup-word]')?.textContent).toBe(name)
   })
 
   test('adding a word is sent once until its reply, marks it and passes the made word book on', async () => {
@@ -256,15 +275,45 @@ describe('the lesson reader', () => {
     expect(rained().classes()).toContain('bookhas')
   })
 
-  test('with no word book at all nothing is sent with an empty book id, and the reader says so', async () => {
+  test.each([
+    ['no word book of its own', { user_thesaurus_id: 0 }, ''],
+    ['an empty word book id', { user_thesaurus_id: '' }, ''],
+    ['the word book its first added word made', { user_thesaurus_id: '', made: 555 }, 555],
+  ])('a lesson with %s asks with that book id and offers the learned marking and the plan', async (_name, course, book) => {
     serve(oldContent)
-    const { w } = await open('old', { user_thesaurus_id: '' })
+    if ('made' in course) $store.commit('setreading_id', course.made)
+    api.on('GET /api/user/getCurrentArticleWord', { data: [] })
+    api.on('GET /api/user/getwordlist', { data: [] })
+    api.on('POST /api/user/article_learn_record', { record_id: 8402 })
+    const { w } = await open('old', { user_thesaurus_id: course.user_thesaurus_id })
     await w.find('[data-test=plan-start]').trigger('click')
+    await flushPromises()
+    expect(api.calls('GET /api/user/getwordlist')).toEqual([{ thesaurus_id: book, order_id: 1102, pagesize: 9999, course_type: 4 }])
+    expect(document.body.textContent).toContain('未检测到生词，是否进行“无生词创建抗遗忘”')
+    document.querySelector<HTMLButtonElement>('[data-test=plan-no]')!.click()
+    await flushPromises()
+
     await w.find('[data-test=next-article]').trigger('click')
     await flushPromises()
-    expect(api.requests.map((r) => r.key)).toEqual(['GET /api/user/get_article_word', 'GET /api/user/getArticleContent'])
-    expect(services.$alert).toHaveBeenCalledWith('本节课没有生词本')
-    expect(w.emitted('closeandopen')).toHaveLength(1)
+    expect(api.calls('GET /api/user/getCurrentArticleWord')).toEqual([{ thesaurus_id: book, order_id: 1102, article_id: 401, pagesize: 9999, course_type: 4 }])
+    expect(document.body.textContent).toContain('是否将本篇文章创建为已学')
+    document.querySelectorAll<HTMLButtonElement>('[data-test=tipsinfo] button')[1].click()
+    await flushPromises()
+    expect(api.calls('POST /api/user/article_learn_record')).toEqual([{ thesaurus_id: book, coach_id: 1, order_id: 1102, user_id: 3, article_id: 401 }])
+    expect(w.emitted('closeandopen')).toEqual([['']])
+  })
+
+  test('every sentence\'s audio is asked for at once as the content arrives', async () => {
+    const content = deferred<unknown>()
+    api.on('GET /api/user/getArticleContent', () => content.promise)
+    api.on('GET /api/user/get_article_word', { data: [], last_page: 1, total: 0 })
+    $store.commit('setobj_course', { id: 1102, user_id: 3, coach_id: 1, course_type: 3, stop_status: 0, user_thesaurus_id: 101 })
+    w = mount(newreading, { props: { article_detail: { id: 401 } }, attachTo: document.body })
+    await flushPromises()
+    expect(cacheModule.cacheAudio).not.toHaveBeenCalled()
+    content.resolve(newContent)
+    await flushPromises()
+    expect(cacheModule.cacheAudio.mock.calls).toEqual([['It rained.&type=&voice=&rate='], [' Amy read.&type=&voice=&rate='], ['The end.&type=&voice=&rate=']])
   })
 
   test('leaving without new words asks; "取消" leaves unrecorded, in the new form by its own event', async () => {
@@ -276,8 +325,34 @@ describe('the lesson reader', () => {
     expect(document.body.textContent).toContain('是否将本篇文章创建为已学')
     document.querySelectorAll<HTMLButtonElement>('[data-test=tipsinfo] button')[0].click()
     await flushPromises()
-    expect(w.emitted('closenewreadingandopen')).toHaveLength(1)
+    expect(w.emitted('closenewreadingandopen')).toEqual([['']])
     expect(api.calls('POST /api/user/article_learn_record')).toEqual([])
+  })
+
+  test('deleting a note asks; a failed delete keeps note and dialog; after the reply the editor and the dialog close 200 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve(oldContent)
+    const { w, lesson } = await open('old')
+    await w.find('[data-test=mode-journal]').trigger('click')
+    await w.find('[data-test=sentence-pen]').trigger('click')
+    await w.find('[data-test=note-delete]').trigger('click')
+    expect(document.body.textContent).toContain('是否确定删除该条笔记')
+    const ok = () => document.querySelectorAll<HTMLButtonElement>('[data-test=tipsinfo] button')[1]
+    api.fail('POST /api/user/delContentNote', '请您稍后重试')
+    ok().click()
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect([lesson.delnotesdia.value, w.findAll('[data-test=note]').length + w.findAll('[data-test=note-editor]').length]).toEqual([true, 1])
+    api.on('POST /api/user/delContentNote', null)
+    ok().click()
+    await flushPromises()
+    expect(api.calls('POST /api/user/delContentNote').at(-1)).toEqual({ id: 7 })
+    expect(lesson.delnotesdia.value).toBe(true)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(lesson.delnotesdia.value).toBe(false)
+    expect(w.find('[data-test=note-editor]').exists()).toBe(false)
+    expect(w.findAll('[data-test=note]')).toHaveLength(0)
   })
 
   test('the page context menu is off while a reader is open and back when it closes', async () => {
