@@ -1,6 +1,7 @@
 // Walks of the cloze step: the coach answers every blank on the answer sheet, checks
-// once and sees the right and wrong colours with their explanations; a check that does
-// not reach the service keeps the answers and goes through on the next tap.
+// once and sees the right and wrong colours with their explanations, and may still
+// change an answer afterwards; a check that does not reach the service keeps the
+// answers unchecked and goes through on the next tap.
 import type { Locator, Page } from '@playwright/test'
 import { expect, screen, test, toast } from './fixtures'
 import { hold, openReadingLesson, popup, READING_ORDER } from './lesson-helpers'
@@ -74,27 +75,37 @@ test('a coach answers the cloze on its sheet, checks once and sees right and wro
     { id: 2, options: ['is', 'was', 'are', 'were'], answer: 'are' },
   ])
 
-  // Right in green, wrong in red; the explanation shows on its icon; the choices are locked.
+  // Right in green, wrong in red; the explanation shows on its icon.
   const blanks = cloze.locator('[data-test=blank]')
   await expect(blanks.first()).toHaveCSS('color', 'rgb(28, 189, 123)')
   await expect(blanks.nth(1)).toHaveClass(/blank--wrong/)
   await expect.poll(records).toBe(1)
   await cloze.locator('[data-test=blank-explain]').nth(1).click()
   await expect(cloze.locator('[data-test=blank-explanation]')).toHaveText('主语单数，过去时。')
-  await expect(option(cloze, 1, 'B、was')).toBeDisabled()
   // "检查" is done: a further tap sends nothing.
   await expect(cloze.locator('[data-test=cloze-check]')).toHaveAttribute('aria-disabled', 'true')
   await cloze.locator('[data-test=cloze-check]').click({ force: true })
   await shot(page, 'cloze-checked')
 
-  // Leaving asks nothing more: the check's record was the article's learned marking.
+  // The sheet still changes answers, and the colour follows: a cleared blank is an empty red slot.
+  await option(cloze, 1, 'B、was').click()
+  await expect(blanks.nth(1)).toHaveClass(/blank--right/)
+  await option(cloze, 0, 'B、went').click()
+  await expect(blanks.first()).toHaveText('')
+  await expect(blanks.first()).toHaveCSS('color', 'rgb(229, 72, 77)')
+  await shot(page, 'cloze-cleared-after-check')
+
+  // Leaving still offers the learned marking, as any reader does.
   await cloze.locator('[data-test=next-article]').click()
+  const tips = page.locator('[data-test=reader-tips]')
+  await expect(tips).toContainText('是否将本篇文章创建为已学')
+  await tips.getByRole('button', { name: '确定' }).click()
   await expect(popup(page).locator('[data-test=step-readlist]')).toBeVisible()
   await expect(popup(page).locator('[data-test=step-readlist] [data-test=article-row][data-id="421"] [data-test=learned]')).toHaveText('已学过')
-  expect([checks(), records()]).toEqual([1, 1])
+  expect([checks(), records()]).toEqual([1, 2])
 })
 
-test('a check that does not reach the service keeps the answers, says so, and goes through when sent again', async ({ page }) => {
+test('a check that does not reach the service keeps the answers unchecked, and goes through when sent again', async ({ page }) => {
   const cloze = await openCloze(page)
   const records = counter(page, '/api/user/article_learn_record')
   await option(cloze, 0, 'B、went').click()
@@ -102,17 +113,16 @@ test('a check that does not reach the service keeps the answers, says so, and go
 
   await page.route('**/api/thesaurus/answer_check', (route) => route.fulfill({ json: { code: 0, msg: '提交失败', data: null } }), { times: 1 })
   await cloze.locator('[data-test=cloze-check]').click()
-  await expect(cloze.locator('[data-test=cloze-check-failed]')).toHaveText('检查未成功，答案已保留，请重新检查')
+  await expect(toast(page, '提交失败')).toBeVisible()
   await expect(cloze.locator('[data-test=blank]')).toHaveText(['went', 'was'])
   await expect(cloze.locator('[data-test=blank]').first()).toHaveClass(/blank--open/)
   await shot(page, 'cloze-check-failed')
   expect(records()).toBe(0)
 
-  // Still editable: a changed answer goes with the next check.
+  // A changed answer goes with the next check.
   await option(cloze, 1, 'D、were').click()
   await option(cloze, 1, 'B、was').click()
   await cloze.locator('[data-test=cloze-check]').click()
-  await expect(cloze.locator('[data-test=cloze-check-failed]')).toHaveCount(0)
   await expect(cloze.locator('[data-test=blank].blank--right')).toHaveCount(2)
   await expect.poll(records).toBe(1)
 })

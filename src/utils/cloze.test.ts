@@ -93,10 +93,10 @@ describe('the answer sheet', () => {
     ['answered, before the check', 'went', false, 'went', 'open'],
     ['right, after the check', 'go', true, 'go', 'right'],
     ['wrong, after the check', 'went', true, 'went', 'wrong'],
-    ['cleared, after the check', '', true, '4', 'wrong'],
+    ['cleared, after the check: an empty slot', '', true, '', 'wrong'],
   ])('a slot %s shows its choice or number and its look', (_, userselect, checked, shown, look) => {
     const b = { id: 4, userselect, chosen_option: 'go' }
-    expect([slotText(b), blankLook(b, checked)]).toEqual([shown, look])
+    expect([slotText(b, checked), blankLook(b, checked)]).toEqual([shown, look])
   })
 })
 

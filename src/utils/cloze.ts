@@ -94,9 +94,13 @@ export function blankLook(blank: Pick<ClozeBlank, 'userselect' | 'chosen_option'
   return blank.userselect !== '' && blank.userselect === blank.chosen_option ? 'right' : 'wrong'
 }
 
-/** What a slot in the text shows: the chosen option, or the blank's number while unanswered. */
-export function slotText(blank: Pick<ClozeBlank, 'userselect' | 'id'>): string {
-  return blank.userselect !== '' ? blank.userselect : String(blank.id)
+/**
+ * What a slot in the text shows: the chosen option; while unchecked and unanswered, the
+ * blank's number. A checked blank shows only its choice, so one cleared after the check
+ * is an empty (wrong) slot.
+ */
+export function slotText(blank: Pick<ClozeBlank, 'userselect' | 'id'>, checked = false): string {
+  return blank.userselect !== '' || checked ? blank.userselect : String(blank.id)
 }
 
 /** The answer-sheet row of a blank: "item-" paragraph "-" sentence "-" blank number. */

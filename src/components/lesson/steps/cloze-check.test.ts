@@ -21,7 +21,7 @@ function setup({ practice = false, answers = vi.fn(() => Promise.resolve(null)) 
   ] as unknown as NewParagraph[]
   prepareNew(paragraphs, { cloze: true })
   const blanks = ref(prepareBlanks(sentencesOf(paragraphs), practice))
-  const learned = vi.fn(() => Promise.resolve(77))
+  const learned = vi.fn(() => Promise.resolve(null))
   const check = useClozeCheck({ blanks, ready: ref(true), practice, sendAnswers: answers, sendLearned: learned })
   const answerAll = () => blanks.value.forEach((b) => check.choose(b, 'went'))
   return { blanks, check, answers, learned, answerAll }
@@ -38,40 +38,40 @@ describe('the cloze check', () => {
     expect([check.state.value, answers.mock.calls.length, learned.mock.calls.length]).toEqual(['open', 0, 0])
   })
 
-  test('a check that went through colours the blanks, locks them, records once and never runs again', async () => {
+  test('a check that went through is checked, records once and never runs again; choices still change after it', async () => {
     const { blanks, check, answers, learned, answerAll } = setup()
     answerAll()
     await check.inspect()
     expect(answers).toHaveBeenCalledWith({ question_num: 2, correct_num: 1, error_num: 1, answer: expect.any(String) })
-    expect([check.checked.value, check.learnedRecord.value]).toEqual([true, 77])
+    expect([check.checked.value, learned.mock.calls.length]).toEqual([true, 1])
+    check.choose(blanks.value[1], 'go')
     check.choose(blanks.value[0], 'went')
-    expect(blanks.value[0].blank.userselect).toBe('went')
+    expect(blanks.value.map((b) => b.blank.userselect)).toEqual(['', 'go'])
     await check.inspect()
-    expect([answers.mock.calls.length, learned.mock.calls.length]).toEqual([1, 1])
+    expect([check.checked.value, answers.mock.calls.length, learned.mock.calls.length]).toEqual([true, 1, 1])
   })
 
-  test('a failed check keeps the answers editable and unchecked, records nothing, and can be sent again', async () => {
+  test('a failed check stays unchecked with its answers, records nothing, and can be sent again', async () => {
     const answers = vi.fn().mockRejectedValueOnce(new Error('请您稍后重试')).mockResolvedValue(null)
     const { blanks, check, learned, answerAll } = setup({ answers })
     answerAll()
     await check.inspect()
-    expect([check.state.value, check.failed.value, learned.mock.calls.length]).toEqual(['open', true, 0])
+    expect([check.state.value, learned.mock.calls.length]).toEqual(['open', 0])
     expect(blanks.value.map((b) => b.blank.userselect)).toEqual(['went', 'went'])
     check.choose(blanks.value[1], 'go')
     await check.inspect()
-    expect([check.state.value, check.failed.value, answers.mock.calls.length, learned.mock.calls.length]).toEqual(['checked', false, 2, 1])
+    expect([check.state.value, answers.mock.calls.length, learned.mock.calls.length]).toEqual(['checked', 2, 1])
     expect(answers.mock.calls[1][0]).toMatchObject({ correct_num: 2, error_num: 0 })
   })
 
-  test('answers are locked while the check is on its way', async () => {
+  test('a check on its way is not sent again, and the blanks stay unchecked until its reply', async () => {
     let release!: () => void
     const answers = vi.fn(() => new Promise<null>((r) => (release = () => r(null))))
-    const { blanks, check, answerAll } = setup({ answers })
+    const { check, answerAll } = setup({ answers })
     answerAll()
     const first = check.inspect()
-    check.choose(blanks.value[0], 'went')
     void check.inspect()
-    expect([blanks.value[0].blank.userselect, answers.mock.calls.length]).toEqual(['went', 1])
+    expect([check.checked.value, answers.mock.calls.length]).toEqual([false, 1])
     release()
     await first
     expect(check.state.value).toBe('checked')

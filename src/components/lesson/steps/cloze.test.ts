@@ -75,33 +75,56 @@ afterEach(() => {
 })
 
 describe('the cloze step', () => {
-  test('the check records the article once: leaving asks nothing more and the plan starts on that record', async () => {
+  test('choices still change after the check and recolour; the check\'s record leaves the learned prompt and the plan as they are', async () => {
     await open()
     api.on('POST /api/thesaurus/answer_check', null)
     api.on('POST /api/user/article_learn_record', { record_id: 8401 })
-    api.on('GET /api/user/getwordlist', { data: [], last_page: 1, total: 0 })
+    api.on('GET /api/user/getwordlist', { data: [] })
+    api.on('GET /api/user/getCurrentArticleWord', { data: [] })
     await answer('B、went', 'A、is')
     await tap('cloze-check')
     expect(api.calls('POST /api/thesaurus/answer_check')).toEqual([
       expect.objectContaining({ order_id: 1102, article_id: 421, question_num: 2, correct_num: 1, error_num: 1 }),
     ])
-    expect(api.calls('POST /api/user/article_learn_record')).toEqual([{ thesaurus_id: 31, coach_id: 1, order_id: 1102, user_id: 3, article_id: 421 }])
+    const record = { thesaurus_id: 31, coach_id: 1, order_id: 1102, user_id: 3, article_id: 421 }
+    expect(api.calls('POST /api/user/article_learn_record')).toEqual([record])
     expect(looks()).toEqual(['blank--right', 'blank--wrong'])
 
+    // After the check: a right choice turns the blank green, a cleared one is an empty red slot.
+    await answer('B、went', 'B、was')
+    expect(looks()).toEqual(['blank--wrong', 'blank--right'])
+    expect(w!.findAll('[data-test=blank]').map((b) => b.text())).toEqual(['', 'was'])
+    await tap('cloze-check')
+    expect(api.calls('POST /api/thesaurus/answer_check')).toHaveLength(1)
+
+    // The plan marks the article on its own, as any reader's does.
     await tap('plan-start')
     await tap('plan-yes')
     expect(w!.emitted('creat_amnesia')).toEqual([[8401]])
+    expect(api.calls('POST /api/user/article_learn_record')).toEqual([record, record])
+
+    // Leaving still offers the learned marking.
     await tap('next-article')
-    expect(w!.emitted('closeclozeandopen')).toHaveLength(1)
-    expect(api.calls('POST /api/user/article_learn_record')).toHaveLength(1)
+    expect(document.body.textContent).toContain('是否将本篇文章创建为已学')
+    expect(w!.emitted('closeclozeandopen')).toBeUndefined()
   })
 
-  test('a lesson without a word book checks the answers and sends no learning record with an empty book', async () => {
+  test('a lesson without a word book sends the learning record with an empty book id', async () => {
     await open({ user_thesaurus_id: 0 })
     api.on('POST /api/thesaurus/answer_check', null)
+    api.on('POST /api/user/article_learn_record', { record_id: 8401 })
     await answer('B、went', 'B、was')
     await tap('cloze-check')
     expect(looks()).toEqual(['blank--right', 'blank--right'])
-    // The fake service fails the test on a request nobody scripted, such as a learning record.
+    expect(api.calls('POST /api/user/article_learn_record')).toEqual([{ thesaurus_id: '', coach_id: 1, order_id: 1102, user_id: 3, article_id: 421 }])
+  })
+
+  test('a check that fails stays unchecked and sends no learning record', async () => {
+    await open()
+    api.fail('POST /api/thesaurus/answer_check', '提交失败')
+    await answer('B、went', 'B、was')
+    await tap('cloze-check')
+    expect(looks()).toEqual(['blank--open', 'blank--open'])
+    expect(api.calls('POST /api/user/article_learn_record')).toEqual([])
   })
 })
