@@ -36,7 +36,7 @@ describe('the learning area answers the logged-in student only', () => {
 
 test.each([
   ['all at once', { page: 1, pageSize: 9999 }, 40, 1],
-  ['without a page size: the first ten', {}, 10, 4],
+  ['without a page or a page size: all of them', {}, 40, 1],
   ['the fourth page of ten', { page: 4, pageSize: 10 }, 10, 4],
 ])('forty sections of a book: %s', async (_, paging, rows, lastPage) => {
   const reply = await call(`/api/stu.report/section_list?${q({ course_type: 1, thesaurus_id: 11, ...paging })}`, await login(3))

@@ -73,8 +73,10 @@ export function studentRoutes(state: State): Hono<ApiEnv> {
     guarded((c, p) => {
       const course = ownCourse(p.thesaurus_id)
       if (!course) return fail(c, NOT_YOURS)
-      // Without a page size the service answers its first page of ten.
-      return ok(c, { list: paginateParams(structuredClone(sections[course.id] ?? []), p) })
+      // Without a page size the service answers every section in one page.
+      const rows = structuredClone(sections[course.id] ?? [])
+      const size = p.pagesize ?? p.pageSize
+      return ok(c, { list: size === undefined || size === '' ? paginate(rows, 1, Math.max(1, rows.length)) : paginateParams(rows, p) })
     }),
   )
 

@@ -47,11 +47,12 @@ export async function getLearnSchedule(course_type: CourseTypeParam): Promise<Le
   return expectReply(await $request.get<unknown>('/api/stu.Student/learnSchedule', { course_type }), isRowArray) as unknown as LearnScheduleRow[]
 }
 
+/** A course's sections; without a page and a page size the service answers all of them. */
 export interface SectionQuery {
   course_type: CourseTypeParam | undefined
   thesaurus_id: number | string
-  page: number
-  pageSize: number
+  page?: number
+  pageSize?: number
 }
 
 export async function getSections(query: SectionQuery): Promise<PageReply<SectionRow>> {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { courseCover, summaryFigure, tabCourseType } from './student-courses'
+import { courseCover, ladderFigure, recordFigure, tabCourseType, type LearnSummary } from './student-courses'
 import { ratioPercent } from './percent'
 import { courseBar, sectionBar } from '@/components/student/bars'
 import { routeUrl } from './route'
@@ -55,13 +55,17 @@ describe('bars', () => {
 })
 
 test.each([
-  [null, '-'],
-  [{}, '0'],
-  [{ learn_num: 0 }, '0'],
-  [{ learn_num: 12 }, '12'],
-  [{ learn_num: 'NaN' as unknown as number }, '0'],
-])('a summary %j shows its words figure as %j', (summary, shown) => {
-  expect(summaryFigure(summary, 'learn_num')).toBe(shown)
+  // [summary, the study record's figure, the ladder's figure]
+  [null, '-', ''],
+  [{}, '-', ''],
+  [{ learn_num: 0 }, '-', '0'],
+  [{ learn_num: '0' }, '-', '0'],
+  [{ learn_num: 12 }, '12', '12'],
+  [{ learn_num: '12' }, '12', '12'],
+  [{ learn_num: Number.NaN }, '-', ''],
+])('a summary %j shows its words figure as %j in the record and %j on the ladder', (summary, record, ladder) => {
+  const s = summary as LearnSummary | null
+  expect([recordFigure(s, 'learn_num'), ladderFigure(s, 'learn_num')]).toEqual([record, ladder])
 })
 
 test.each([

@@ -1,8 +1,7 @@
 // The student's learning area by course kind: the records its screens read, the four
-// course tabs with their course types, the cover picture of each kind and the one
-// rule for a summary figure.
+// course tabs with their course types, the cover picture of each kind and the rules
+// for a summary figure.
 import { CourseKind } from './course-types'
-import { toFigure } from './percent'
 
 /** The student's summary for one course type (GET /api/stu.Report/learn_info, payload `data`). */
 export interface LearnSummary {
@@ -76,12 +75,21 @@ export function courseCover(type: unknown, screen: 'courses' | 'favourites' = 'c
   return COVERS[n] ?? ''
 }
 
-/**
- * A summary figure as the study record and the ladder both show it: "-" until the
- * summary has come, then its number (0 as 0; a missing or non-number value as 0).
- */
-export function summaryFigure(summary: LearnSummary | null | undefined, key: keyof LearnSummary): string {
-  return summary ? String(toFigure(summary[key])) : '-'
+/** A summary value as it came: a number or a text, nothing for a missing one (or one that is no number). */
+export function asItComes(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  return typeof v === 'string' ? v : ''
+}
+
+/** A figure of the study record's box: "-" for a value that is missing or 0, and until the summary has come. */
+export function recordFigure(summary: LearnSummary | null | undefined, key: keyof LearnSummary): string {
+  const shown = asItComes(summary?.[key])
+  return shown.trim() === '' || Number(shown) === 0 ? '-' : shown
+}
+
+/** A figure of the ladder's box: the value as it comes (0 as 0), nothing while it is missing. */
+export function ladderFigure(summary: LearnSummary | null | undefined, key: keyof LearnSummary): string {
+  return asItComes(summary?.[key])
 }
 
 /** The three figures of the summary box: articles for reading, words for the others. */

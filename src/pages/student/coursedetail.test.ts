@@ -49,16 +49,19 @@ test('a late reply of an earlier filter is dropped', async () => {
   w.unmount()
 })
 
-test('a word course shows the figures it was opened with and pages its sections', async () => {
-  api.on('GET /api/stu.report/section_list', (q: { page: string }) => ({
-    list: { data: [{ id: Number(q.page), type: 1, correct_num: 3, error_num: 1, createtime: 0 }], last_page: 2, total: 2 },
-  }))
+test('a word course shows the figures it was opened with and asks for all its sections at once', async () => {
+  api.on('GET /api/stu.report/section_list', {
+    list: { data: [{ id: 1, type: 1, correct_num: 3, error_num: 1, createtime: 0 }, { id: 2, type: 1, correct_num: 4, error_num: 0, createtime: 0 }], last_page: 2, total: 12 },
+  })
   const w = open({ id: '11', course_type: '1', title: '小学核心词汇', learn_num: '320', total_num: '400' })
   await flushPromises()
   expect(w.find('[data-test=card-count]').text()).toBe('已学320/400')
-  const parts = w.find('[data-test=item]').findAll('[data-test=bar-part]')
-  expect(parts.map((p) => [(p.element as HTMLElement).style.width, p.text()])).toEqual([['75.00%', '3'], ['25.00%', '1']])
-  expect(w.find('[data-test=item-sec]').text()).toBe('SEC 2')
-  expect(api.calls('GET /api/stu.report/section_list')).toEqual([{ course_type: 1, thesaurus_id: '11', page: 1, pageSize: 10 }])
+  const bars = w.findAll('[data-test=item]').map((i) => i.findAll('[data-test=bar-part]').map((p) => [(p.element as HTMLElement).style.width, p.text()]))
+  expect(bars).toEqual([[['75.00%', '3'], ['25.00%', '1']], [['100.00%', '4']]])
+  expect(w.findAll('[data-test=item-sec]').map((s) => s.text())).toEqual(['SEC 2', 'SEC 1'])
+  // One request without a page or a page size; a reply that speaks of more pages asks for nothing more.
+  expect(api.calls('GET /api/stu.report/section_list')).toEqual([{ course_type: 1, thesaurus_id: '11' }])
+  await w.findAll('[data-test=item-review-learned]')[1]!.trigger('click')
+  expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/student/review?id=2&type=1&is_ready=1')
   w.unmount()
 })
