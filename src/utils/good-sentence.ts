@@ -6,11 +6,10 @@ import { getGoodSentence } from '@/api/home'
 /** Shown until the service's sentence arrives, and kept when it fails. */
 export const DEFAULT_WELLPHRASE = 'One step away from success'
 
-/** Fetches a sentence into `target`; on failure, or an empty sentence, the text stays. */
+/** Fetches a sentence into `target`: the reply's sentence replaces the text; on failure the text stays. */
 export async function getwellphrase(target: Ref<string>): Promise<void> {
   try {
-    const sentence = await getGoodSentence()
-    if (sentence.trim()) target.value = sentence
+    target.value = await getGoodSentence()
   } catch {
     // Reported by the request layer; the screen keeps its text.
   }
