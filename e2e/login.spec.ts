@@ -39,6 +39,21 @@ test.describe('arriving', () => {
   })
 })
 
+test('on the home screen the back button asks to press again, and a second press leaves the app', async ({ page }) => {
+  await loginAs(page, ONE_ACCOUNT, PASSWORD)
+  // Opened afresh with the login kept: the home screen is the first and only screen.
+  await page.reload()
+  await expectHash(page, HOME_HASH)
+  await expect(screen(page).locator('[data-test=nickname]')).toHaveText('张小明')
+  // The back step as the browser's button takes it (page.goBack would wait for a load).
+  await page.evaluate(() => history.back())
+  await expect(toast(page, '再按一次退出应用')).toBeVisible()
+  await expectHash(page, HOME_HASH)
+  await expect(screen(page).locator('[data-test=nickname]')).toHaveText('张小明')
+  await page.evaluate(() => history.back())
+  await page.waitForURL((url) => !url.pathname.startsWith('/pad/'))
+})
+
 test.describe('a name with two accounts', () => {
   test('consent dialog, account chooser, then the coach home screen', async ({ page }) => {
     await openLogin(page)

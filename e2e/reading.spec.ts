@@ -59,29 +59,43 @@ test('the coach searches the list and switches its order; the confirm key search
   await expect(englishTitles(again).first()).toHaveText('My New Friend & "Teacher"')
 })
 
-test('in a practice run a row prints its article: the PDF is saved and opened; a failed print says 下载失败', async ({ page }) => {
+test('in a practice run a row prints its article: the PDF is saved without a word and not opened; a failed print says 下载失败', async ({ page }) => {
   await openReadingLesson(page, { ispractice: true })
   const list = await openList(page)
   await expect(list.locator('[data-test=kind]')).toHaveCount(0)
   await expect(list.locator('[data-test=print]')).toHaveText(['打印文章', '打印文章', '打印文章'])
   await saveScreen(page, 'reading-list-practice')
 
+  const savedPdfs = () =>
+    page.evaluate(async () => {
+      let dir = await navigator.storage.getDirectory()
+      try {
+        for (const name of ['_doc', 'uniapp_save']) dir = await dir.getDirectoryHandle(name)
+      } catch {
+        return 0
+      }
+      let n = 0
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.endsWith('.pdf')) n++
+      return n
+    })
+  const before = await savedPdfs()
   const pdf = page.waitForResponse((r) => r.url().includes('/api/index/createpdf'))
   await list.locator('[data-test=article-row][data-id="402"] [data-test=print]').click()
   const reply = await pdf
   expect(decodeURIComponent(new URL(reply.url()).searchParams.get('urls') ?? '')).toMatch(/\/print\/userread\.html\?id=402&&order_id=1102$/)
   expect(reply.status()).toBe(200)
   expect(reply.headers()['content-type']).toContain('application/pdf')
-  await expect(toast(page, '文件已保存')).toBeVisible({ timeout: 10000 })
-  await expect(page.locator('[data-test=doc-viewer]')).toBeVisible({ timeout: 10000 })
+  await expect.poll(savedPdfs, { timeout: 10000 }).toBe(before + 1)
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(toast(page, '文件已保存')).toHaveCount(0)
+  await expect(page.locator('[data-test=doc-viewer]')).toHaveCount(0)
   // The tap printed; it did not open the article.
   await expect(list).toBeAttached()
-  await page.locator('[data-test=doc-viewer]').evaluate((el) => el.remove())
 
   await page.route('**/api/index/createpdf**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0,"msg":"x"}' }))
   await list.locator('[data-test=article-row][data-id="401"] [data-test=print]').click()
   await expect(toast(page, '下载失败')).toBeVisible({ timeout: 10000 })
-  await expect(page.locator('[data-test=doc-viewer]')).toHaveCount(0)
+  expect(await savedPdfs()).toBe(before + 1)
 })
 
 // Until a reader is built the lesson page declines it with "该环节暂未开放"; once its

@@ -8,6 +8,12 @@ import {
 } from './navigation'
 import { onBeforeLeave, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 
+const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
+vi.mock('./ui', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: (o: { title: string }) => void ui.toasts.push(o.title),
+}))
+
 const log: string[] = []
 const mounted: VueWrapper[] = []
 const mount: typeof baseMount = ((...args: Parameters<typeof baseMount>) => {
@@ -49,6 +55,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   log.length = 0
+  ui.toasts.length = 0
   resetNavigationForTests()
   history.replaceState(null, '', '/pad/')
   configureNavigation({
@@ -258,6 +265,40 @@ describe('page stack', () => {
       expect(location.hash).toBe('#/pages/login/login')
     }
     expect(log.filter((l) => l.includes(':load:'))).toEqual(['a:load:{}', 'b:load:{}', 'login:load:{}'])
+  })
+
+  test.each([
+    ['at start', async () => undefined],
+    ['after a relaunch', async () => {
+      await navigateTo('/pages/b/b')
+      await reLaunch('/pages/a/a')
+    }],
+  ])('on the entry screen alone %s, back asks to press again; a second back within the prompt steps out of the app', async (_, before) => {
+    mount(Root)
+    await startNavigation()
+    await before()
+    await settle()
+    await browserBack()
+    expect([ui.toasts, getCurrentPages().map((p) => p.route), location.hash]).toEqual([['再按一次退出应用'], ['pages/a/a'], '#/pages/a/a'])
+    const back = vi.spyOn(history, 'back')
+    await browserBack()
+    await new Promise((r) => setTimeout(r, 50))
+    // Beyond the test's own press, the app keeps stepping back, past its own entries.
+    expect(back.mock.calls.length).toBeGreaterThan(1)
+    expect(ui.toasts).toEqual(['再按一次退出应用'])
+    back.mockRestore()
+  })
+
+  test('a back after the prompt has gone asks again instead of leaving', async () => {
+    mount(Root)
+    await startNavigation()
+    await settle()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000)
+    await browserBack()
+    now.mockReturnValue(12_001)
+    await browserBack()
+    expect([ui.toasts, getCurrentPages().map((p) => p.route)]).toEqual([['再按一次退出应用', '再按一次退出应用'], ['pages/a/a']])
+    now.mockRestore()
   })
 })
 

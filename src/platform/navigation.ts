@@ -2,6 +2,7 @@
 // state; the top screen's route and query live in the URL hash, so links of the form
 // "/pad/#/pages/…" open that screen and the browser's back button goes back.
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
+import { showToast } from './ui'
 
 export type Query = Record<string, string>
 
@@ -76,6 +77,17 @@ let ignoredPops = 0
 let afterIgnoredPop: (() => void) | null = null
 let started = false
 let listening = false
+
+// The entry screen, alone on the stack, quits the app on the system back action: the
+// first step back only asks to press again; a second one within the prompt's time
+// steps the browser back past every entry of the app.
+export const QUIT_PROMPT = '再按一次退出应用'
+const QUIT_WINDOW_MS = 2000
+// How long a step back may take to land before the app counts itself at the first entry
+// of the tab, which no step back can leave.
+const QUIT_STEP_MS = 400
+let quitAskedAt = -Infinity
+let quitting: ReturnType<typeof setTimeout> | null = null
 
 export function parseUrl(url: string): { route: string; query: Query } {
   const [path, search = ''] = url.split('?', 2)
@@ -362,6 +374,31 @@ async function leaveTo(depth: number): Promise<void> {
   if (top() === leaving) navigateBack(pageStack.length - depth)
 }
 
+function onQuitScreen(): boolean {
+  return pageStack.length === 1 && top()?.route === entryRoute
+}
+
+function stepOut(): void {
+  if (quitting) clearTimeout(quitting)
+  quitting = setTimeout(() => {
+    // Nothing further back: the page stays, and so does its screen.
+    quitting = null
+    writeHistory('push')
+  }, QUIT_STEP_MS)
+  history.back()
+}
+
+function askToQuit(): void {
+  const now = Date.now()
+  if (now - quitAskedAt <= QUIT_WINDOW_MS) {
+    quitAskedAt = -Infinity
+    return stepOut()
+  }
+  quitAskedAt = now
+  showToast({ title: QUIT_PROMPT, icon: 'none', duration: QUIT_WINDOW_MS })
+  writeHistory('push')
+}
+
 async function onPopState(event: PopStateEvent): Promise<void> {
   if (ignoredPops > 0) {
     ignoredPops--
@@ -370,9 +407,12 @@ async function onPopState(event: PopStateEvent): Promise<void> {
     landed?.()
     return
   }
+  if (quitting) return stepOut()
   const state: unknown = event.state
+  const closed = isMark(state) && (state.gen !== generation || state.doc !== documentId)
+  if (isMark(state) && onQuitScreen() && (closed || state.depth < pageStack.length)) return askToQuit()
   if (isMark(state)) {
-    if (state.gen !== generation || state.doc !== documentId) {
+    if (closed) {
       // A step back (or forward) past a relaunch: the closed screens stay closed and
       // the current one comes back on top.
       writeHistory('push')
@@ -415,6 +455,12 @@ export async function startNavigation(): Promise<void> {
   } catch {
     await reLaunch('/' + entryRoute)
   }
+  // An entry of the app's own in front of the entry screen, so that the first step back
+  // on it lands here, to be asked about, instead of leaving at once.
+  if (onQuitScreen() && typeof history !== 'undefined') {
+    history.replaceState(mark(0), '', location.hash)
+    writeHistory('push')
+  }
 }
 
 /** Test aid: forget every screen and setting. */
@@ -428,4 +474,7 @@ export function resetNavigationForTests(): void {
   ignoredPops = 0
   afterIgnoredPop = null
   started = false
+  quitAskedAt = -Infinity
+  if (quitting) clearTimeout(quitting)
+  quitting = null
 }
