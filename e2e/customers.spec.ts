@@ -16,10 +16,14 @@ test('a coach searches the customers and pages through them', async ({ page }) =
   await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(13)
 
-  // The keyboard's confirm searches; a name with markup is found and shown as typed.
+  // The keyboard's confirm leaves the list as it is; only "搜索" searches. A name with
+  // markup is found and shown as typed.
   const input = view.locator('[data-test=customer-search] input')
   await input.fill('"小雨"')
   await input.press('Enter')
+  await page.waitForTimeout(300)
+  await expect(rows).toHaveCount(13)
+  await view.locator('[data-test=customer-search-btn]').click()
   await expect(rows).toHaveCount(1)
   await expect(view.locator('[data-test=customer-name]')).toHaveText('<b>周</b>"小雨"')
 
@@ -28,7 +32,7 @@ test('a coach searches the customers and pages through them', async ({ page }) =
   await expect(view.locator('[data-test=customer-name]')).toHaveText(['陈一一', '陈小北'])
 
   await input.fill('x'.repeat(200))
-  await input.press('Enter')
+  await view.locator('[data-test=customer-search-btn]').click()
   await expect(view.locator('[data-test=customers-empty]')).toBeVisible()
 
   // Clearing the text shows the whole list again.
@@ -38,16 +42,20 @@ test('a coach searches the customers and pages through them', async ({ page }) =
   await expect(rows).toHaveCount(10)
 })
 
-test('a customer’s record lists every course of a type and opens a course', async ({ page }) => {
+test('a customer’s record lists the first ten courses of a type and opens a course', async ({ page }) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await screen(page).locator('[data-test=tab-2]').click()
+  const wordPages: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('learnSchedule') && r.url().includes('course_type=1')) wordPages.push(new URL(r.url()).searchParams.get('page') ?? '')
+  })
   await screen(page).locator('[data-test=customer-row]').filter({ hasText: '李同学' }).click()
   await expectHash(page, '#/pages/studentList/studentrecord?id=2')
 
   const record = screen(page)
   const courses = record.locator('[data-test=course-row]')
-  // Twelve word courses: more than one page of the service, all of them listed.
-  await expect(courses).toHaveCount(12)
+  // Twelve word courses: only the service's first page of ten is shown, and no further page asked.
+  await expect(courses).toHaveCount(10)
   await expect(courses.first().locator('[data-test=course-pct]')).toHaveText('完成87.00%')
   await expect(courses.first()).toContainText('已学12/7/8')
   await expect(courses.nth(1).locator('[data-test=course-pct]')).toHaveText('完成23.00%')
@@ -63,6 +71,7 @@ test('a customer’s record lists every course of a type and opens a course', as
 
   await record.locator('[data-test=tab-阅读]').click()
   await expect(courses).toHaveCount(3)
+  expect(wordPages).toEqual(['1'])
   await expect(courses.first().locator('[data-test=course-pct]')).toHaveCount(0)
   await courses.first().locator('[data-test=course-toggle]').click()
   const articles = courses.first().locator('[data-test=article-card]')

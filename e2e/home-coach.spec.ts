@@ -158,6 +158,8 @@ test.describe('coach home', () => {
     const timePicker = page.locator('[data-test=amnesia-time-picker]')
     const columns = timePicker.locator('.van-picker-column')
     await expect(columns.nth(0)).toBeVisible()
+    // The sheet's bar holds only "取消" and "确定".
+    await expect(timePicker.locator('.van-picker__title')).toHaveCount(0)
     // Let the sheet finish sliding in before the finger lands.
     await page.waitForTimeout(400)
     await spin(page, columns.nth(0), 9, 44)

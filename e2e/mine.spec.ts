@@ -79,7 +79,7 @@ test('without 记住密码 the switch sends an empty password; a refused switch 
 
   // The stand-in refuses an empty password: the chooser has closed and nothing changed.
   await expect(toast(page, '密码错误')).toBeVisible()
-  await expect(page.locator('[data-test=switch-row]')).toHaveCount(0)
+  await expect(page.locator('[data-test=switch-row]').filter({ visible: true })).toHaveCount(0)
   await expectHash(page, HOME_HASH)
   await expect(screen(page).locator('[data-test=nickname]')).toHaveText('王教练')
   await expect(screen(page).locator('[data-test=mine-coach]')).toBeVisible()

@@ -41,7 +41,11 @@ test('a coach searches by name and by month, and each filter starts again from p
   await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^11$/ }).click()
   await page.waitForTimeout(400)
   const asked = page.waitForRequest((r) => r.url().includes('getSalesThesaurusList') && r.url().includes('start_time=2026-11'))
-  await picker.getByRole('button', { name: '确认' }).click()
+  // The picker's bar: the app's own "取消" and "确定", and no title.
+  await expect(picker.locator('.van-picker__toolbar button')).toHaveText(['取消', '确定'])
+  await expect(picker.locator('.van-picker__title')).toHaveCount(0)
+  await saveScreen(page, 'records-month-picker')
+  await picker.getByRole('button', { name: '确定' }).click()
   await asked
   await expect(view.locator('[data-test=records-month]')).toContainText('2026-11')
   await expect(view.locator('[data-test=record-card]')).toHaveCount(7)
