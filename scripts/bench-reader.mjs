@@ -91,8 +91,10 @@ try {
       const parts = { reply: reply - start, gist: gist - reply, tokens: tokens - closeAt, notes: notes - journalAt, points: points - tabAt }
       return { total: Object.values(parts).reduce((x, y) => x + y, 0), parts }
     })
+  // Leaving an article without new words offers the learned marking: "取消" leaves it unrecorded.
   const leave = async () => {
     await page.locator('[data-test=step-reading] [data-test=next-article]').click()
+    await page.locator('[data-test=reader-tips]').getByRole('button', { name: '取消' }).click()
     await row.waitFor()
   }
   await openOnce()
