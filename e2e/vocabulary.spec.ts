@@ -28,10 +28,13 @@ test('a student runs a short test to its report and opens it again from 测试�
 
   const pause = page.locator('[data-test=vtest-break]')
   await expect(pause).toContainText('是否继续？')
+  await expect(page.locator('.van-overlay').filter({ visible: true })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)')
   await shot(page, 'break')
   await pause.locator('[data-test=vtest-continue]').click()
   await expect(panel.locator('[data-test=vtest-word]')).toHaveText('journey')
-  await expect(panel.locator('[data-test=vtest-clock]')).toBeHidden()
+  // The countdown still runs after the break; it only no longer answers.
+  await expect(panel.locator('[data-test=vtest-clock]')).toBeVisible()
+  await expect(panel.locator('[data-test=vtest-seconds]')).toHaveText(/^\d+$/)
   await options.filter({ hasText: '旅程' }).click()
   await expect(panel.locator('[data-test=vtest-word]')).toHaveText('abundant')
   await options.filter({ hasText: '不认识' }).click()

@@ -91,7 +91,7 @@ describe('the vocabulary test run', () => {
       },
     ],
     [
-      'a break that goes on keeps the progress, asks after 1500 ms, and "继续" shows the held question with no time limit or countdown',
+      'a break that goes on keeps the progress, asks after 1500 ms, and "继续" shows the held question with its countdown but no time limit',
       [reply(0), BREAK(1)],
       async ({ t, sent }) => {
         t.handleCheck('错一', 1)
@@ -100,9 +100,12 @@ describe('the vocabulary test run', () => {
         await tick(ANSWER_PAUSE_MS)
         expect([t.show_continue.value, t.setcan_next.value, t.stepnum.value]).toEqual([true, true, 1])
         t.nextstep()
-        expect([t.show_continue.value, t.question.value?.word, t.performance.value.total, t.countdownShown.value]).toEqual([false, 'w2', 1, false])
+        expect([t.show_continue.value, t.question.value?.word, t.performance.value.total]).toEqual([false, 'w2', 1])
+        expect([t.show_animate.value, t.seconds.value, t.ban_click.value]).toEqual([true, 10, false])
+        await tick(3000)
+        expect(t.seconds.value).toBe(7)
         await tick(TIME_LIMIT_MS * 2)
-        expect(sent).toHaveLength(2)
+        expect([t.seconds.value, sent.length]).toEqual([0, 2])
       },
     ],
     [
@@ -140,12 +143,16 @@ describe('the vocabulary test run', () => {
       },
     ],
     [
-      'a failed answer unlocks the question, and the retry sends the same answer again',
+      'a failed answer keeps the question locked with its marks and stopped countdown; only that answer goes again',
       [reply(0), 'fail', reply(1)],
       async ({ t, sent }) => {
+        await tick(2000)
         t.handleCheck('错一', 1)
         await tick()
-        expect([t.request.value, t.answered.value, t.ban_click.value]).toEqual(['error', false, false])
+        expect([t.request.value, t.answered.value, t.ban_click.value, t.selectindex.value, t.right_num.value]).toEqual(['error', true, true, 1, 0])
+        await tick(TIME_LIMIT_MS)
+        t.handleCheck('对', 0)
+        expect([t.seconds.value, sent.length]).toEqual([8, 2])
         t.retry()
         await tick()
         expect(sent.map((s) => s.userAnswer)).toEqual(['', '错一', '错一'])

@@ -3,7 +3,7 @@
 // row and moves on, and pauses at the server's stage breaks. Everything stops when
 // the test closes or its panel goes: a reply after that is dropped, no word plays and
 // no timer starts.
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { fetchNextQuestion, isStageBreak, type NextQuestionQuery, type TestPerformance, type TestQuestion, type VocabularyTestReply } from '@/api/vocabulary'
 import { useTimeouts } from '@/composables/useTimeouts'
 
@@ -42,19 +42,16 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
   const resutlShow = ref(false)
   const show_animate = ref(false)
   const seconds = ref(COUNTDOWN_SECONDS)
-  /** The latest request: on its way, answered, or failed (the panel then offers a retry). */
+  /** The latest request: on its way, answered, or failed (the panel then offers to send it again). */
   const request = ref<'loading' | 'ready' | 'error'>('loading')
   const closed = ref(false)
-
-  /** After the first stage break no time limit applies, so no countdown is shown either. */
-  const countdownShown = computed(() => stepnum.value === 0 && question.value !== null)
 
   let generation = 0
   let limitTimer: ReturnType<typeof setTimeout> | undefined
   let pauseTimer: ReturnType<typeof setTimeout> | undefined
   let tickTimer: ReturnType<typeof setTimeout> | undefined
-  /** The answer whose request failed, sent again by `retry`. */
-  let failedPick: { text: string; index: number | null } | null = null
+  /** The answer on its way, sent again by `retry` when its request fails. */
+  let sentAnswer: string | null = null
 
   function stopCountdown(): void {
     timers.clear(tickTimer)
@@ -136,16 +133,13 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
       const reply = await fetch({ record_id: record_id.value, userAnswer: answer, test_user_id: opts.testUserId })
       if (closed.value || gen !== generation) return
       request.value = 'ready'
-      failedPick = null
+      sentAnswer = null
       handle(reply)
     } catch {
       if (closed.value || gen !== generation) return
-      // The request layer has said why; the question may be answered again.
+      // The request layer has said why. An answered question keeps its answer, its
+      // marks, its lock and its stopped countdown: only that answer may go again.
       request.value = 'error'
-      if (question.value) {
-        clearMarks()
-        ban_click.value = false
-      }
     }
   }
 
@@ -158,7 +152,7 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
     ban_click.value = true
     answered.value = true
     timers.clear(limitTimer)
-    failedPick = { text, index }
+    sentAnswer = text
     void send(text)
   }
 
@@ -175,11 +169,11 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
     void send('')
   }
 
-  /** Sends the failed request again: the first one, or the answer that failed. */
+  /** Sends the failed request again: the first one, or the very answer that failed. */
   function retry(): void {
-    if (closed.value || request.value === 'loading') return
+    if (closed.value || request.value !== 'error') return
     if (!question.value) start()
-    else if (failedPick) answerWith(failedPick.text, failedPick.index)
+    else if (sentAnswer !== null) void send(sentAnswer)
   }
 
   /** `nextstep`: "继续" goes on with the held question; no time limit any more. */
@@ -215,7 +209,7 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
 
   return {
     performance, question, record_id, selectindex, right_num, answered, ban_click, stepnum, next_result,
-    show_continue, setcan_next, resutlShow, show_animate, seconds, request, closed, countdownShown,
+    show_continue, setcan_next, resutlShow, show_animate, seconds, request, closed,
     start, retry, handleCheck, nextstep, lookresult, handleClose,
   }
 }
