@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { buildMarks, calculateDatesAfter, dayEntries, entryLabel, printLink, withSimulation } from './schedule'
-import { addDays } from './dates'
+import { buildMarks, calculateDatesAfter, dayEntries, entryLabel, movedRange, plainToday, printLink, withSimulation } from './schedule'
+import { addDays, monthCells } from './dates'
 
 describe('the timetable marks', () => {
   test.each([
@@ -70,4 +70,20 @@ test.each([
   [false, 'https://api.example/print/schedule.html?id=7&istech=2'],
 ])('the print link of a coach (%s)', (isTeach, link) => {
   expect(printLink('https://api.example', 7, isTeach)).toBe(link)
+})
+
+describe('the ranges the timetable asks', () => {
+  const march = monthCells({ year: 2026, month: 3 })
+
+  test.each([
+    ['a month after a move, without leading zeros', march, false, { start_time: '2026-3-1', end_time: '2026-4-11' }],
+    ['a folded week, as full dates', march.slice(0, 7), true, { start_time: '2026-03-01', end_time: '2026-03-07' }],
+    ['no cells', [], false, { start_time: '', end_time: '' }],
+  ])('%s', (_, cells, folded, range) => {
+    expect(movedRange(cells, folded)).toEqual(range)
+  })
+
+  test('today as the opening day list asks it', () => {
+    expect(plainToday(new Date(2026, 2, 5, 23, 59))).toBe('2026-3-5')
+  })
 })

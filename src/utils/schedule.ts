@@ -3,7 +3,7 @@
 import { isRecord } from '@/api/types'
 import type { DayKeyed, ScheduleLessonRow, ScheduleReviewRow } from '@/api/shapes/schedule'
 import type { CalendarMarkView } from '@/components/calendar/grid'
-import { addDays, normalizeDay } from './dates'
+import { addDays, normalizeDay, type CalendarDay } from './dates'
 import { toFigure } from './percent'
 import { SEVEN_REVIEW_DAYS } from './review-days'
 import { CourseKind } from './course-types'
@@ -154,4 +154,26 @@ export function entryTone(e: TimetableEntry): EntryTone {
 /** The printable timetable of the account, a page of the API server. */
 export function printLink(base: string, userId: unknown, isTeach: boolean): string {
   return `${base}/print/schedule.html?id=${encodeURIComponent(text(userId))}&istech=${isTeach ? 1 : 2}`
+}
+
+/** A day as the service's range asks it after a month move: year, month and day joined, no leading zeros ("2026-3-5"). */
+export function plainDay(day: Pick<CalendarDay, 'year' | 'month' | 'date'>): string {
+  return `${day.year}-${day.month}-${day.date}`
+}
+
+/** Today in the same plain form, as the day list of the opening asks it. */
+export function plainToday(now: Date = new Date()): string {
+  return plainDay({ year: now.getFullYear(), month: now.getMonth() + 1, date: now.getDate() })
+}
+
+/**
+ * The range of marks after a month move or a fold: a folded week from the full date of
+ * its first to that of its seventh cell; a whole month from its first to its 42nd cell,
+ * each in the plain form.
+ */
+export function movedRange(cells: readonly CalendarDay[], folded: boolean): { start_time: string; end_time: string } {
+  const first = cells[0]
+  const last = cells[cells.length - 1]
+  if (!first || !last) return { start_time: '', end_time: '' }
+  return folded ? { start_time: first.fulldate, end_time: last.fulldate } : { start_time: plainDay(first), end_time: plainDay(last) }
 }

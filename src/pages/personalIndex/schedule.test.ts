@@ -16,11 +16,15 @@ const api = useFakeApi()
 const MARKS = 'GET /api/user/time_course'
 const DAY = 'GET /api/user/time_arrangement'
 
-/** A mark reply with a review on every day of the asked range, written without leading zeros. */
+/** A mark reply with a review on every day of the asked range (asked with or without leading zeros), written without them. */
 function everyDay({ start_time, end_time }: Record<string, unknown>) {
   const out: Record<string, unknown> = {}
-  const d = new Date(`${String(start_time)}T00:00:00`)
-  const end = new Date(`${String(end_time)}T00:00:00`)
+  const day = (v: unknown) => {
+    const [y, m, dd] = String(v).split('-').map(Number)
+    return new Date(y, m - 1, dd)
+  }
+  const d = day(start_time)
+  const end = day(end_time)
   for (; d <= end; d.setDate(d.getDate() + 1)) out[`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`] = { r_num: 0, a_num: 1 }
   return out
 }
@@ -36,6 +40,7 @@ async function open(types: number) {
   setActivePinia(pinia)
   wrapper = mount(Host, { attachTo: document.body, global: { plugins: [pinia] } })
   for (const fn of entry.hooks.load) fn({})
+  await vi.advanceTimersByTimeAsync(200)
   await flushPromises()
   const w = wrapper
   const cell = (cal: string, day: string) => w.find(`[data-test=${cal}] [data-date="${day}"]`)
@@ -48,10 +53,10 @@ async function open(types: number) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(new Date(2026, 0, 20, 10, 0))
   g.copy.mockReset()
-  api.on(MARKS, everyDay).on(DAY, { '2026-01-20': { amnesia: [{ start_time: '14:00', index_num: 3, total_num: 7, title: '词库' }], reservation: [] } })
+  api.on(MARKS, everyDay).on(DAY, { '2026-1-20': { amnesia: [{ start_time: '14:00', index_num: 3, total_num: 7, title: '词库' }], reservation: [] } })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -67,7 +72,7 @@ describe('the timetable screen', () => {
     api.on(marks, everyDay).on(day, {})
     const { click } = await open(types)
     expect(api.calls(marks)).toEqual([{ start_time: '2025-12-28', end_time: '2026-02-07' }])
-    expect(api.calls(day)).toEqual([{ start_time: '2026-01-20', end_time: '2026-01-20' }])
+    expect(api.calls(day)).toEqual([{ start_time: '2026-1-20', end_time: '2026-1-20' }])
     await click('[data-test=schedule-print]')
     expect(g.copy).toHaveBeenCalledWith(link, '复制成功，请在浏览器打开')
   })
@@ -82,16 +87,23 @@ describe('the timetable screen', () => {
     expect(api.calls(MARKS).at(-1)).toEqual({ start_time: '2026-01-18', end_time: '2026-01-24' })
   })
 
-  test('the simulation reloads the marks over both months, counts the chosen days and follows every month move', async () => {
+  test('the simulation keeps the marks until a month move, which reaches them over both months; it counts the chosen days and follows every month move', async () => {
     const { w, cell, titleOf, click } = await open(1)
     await click('[data-test=schedule-mode]')
-    expect(api.calls(MARKS).at(-1)).toEqual({ start_time: '2025-12-28', end_time: '2026-03-14' })
+    expect(api.calls(MARKS)).toHaveLength(1)
     expect(w.find('[data-test=schedule-list]').exists()).toBe(false)
     expect(cell('wudate', '2026-01-20').classes()).not.toContain('mark-calendar__cell--today')
     await cell('wudate', '2026-01-30').trigger('click')
     await flushPromises()
-    expect(cell('wudate2', '2026-02-20').text()).toContain('抗1+1')
     expect(cell('wudate', '2026-01-31').text()).toContain('抗1+1')
+    expect(cell('wudate2', '2026-02-06').text()).toContain('抗1+1')
+    // Beyond the first calendar's cells the second month has no marks yet.
+    expect(cell('wudate2', '2026-02-20').text()).toBe('20')
+    await click('[data-test=wudate-next]')
+    expect(api.calls(MARKS).at(-1)).toEqual({ start_time: '2026-2-1', end_time: '2026-4-11' })
+    await click('[data-test=wudate-prev]')
+    expect(api.calls(MARKS).at(-1)).toEqual({ start_time: '2025-12-28', end_time: '2026-3-14' })
+    expect(cell('wudate2', '2026-02-20').text()).toContain('抗1+1')
     await click('[data-test=wudate-next]')
     await click('[data-test=wudate-next]')
     expect([titleOf('wudate'), titleOf('wudate2')]).toEqual(['2026年3月', '2026年4月'])
@@ -100,7 +112,8 @@ describe('the timetable screen', () => {
     await click('[data-test=schedule-mode]')
     expect(w.find('[data-test=wudate2]').exists()).toBe(false)
     expect(w.findAll('.mark-calendar__cell--chosen')).toHaveLength(0)
-    expect(cell('wudate', '2026-01-20').classes()).toContain('mark-calendar__cell--today')
+    // Today's highlight stays off once the simulation has turned it off.
+    expect(cell('wudate', '2026-01-20').classes()).not.toContain('mark-calendar__cell--today')
     expect(cell('wudate', '2026-01-31').text()).not.toContain('+')
   })
 
