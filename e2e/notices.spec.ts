@@ -1,5 +1,6 @@
 // Notices and materials: a student reads an unread notice whose HTML carries a script
-// and handlers (nothing of them runs), its dot goes, and a material opens its detail.
+// and handlers (nothing of them runs), its dot goes when the list is opened again, and
+// a material opens its detail.
 import { test, expect, screen, loginAs, saveScreen, PASSWORD, ONE_ACCOUNT } from './fixtures'
 
 test('a student reads a notice and a material', async ({ page }) => {
@@ -28,9 +29,16 @@ test('a student reads a notice and a material', async ({ page }) => {
   await saveScreen(page, 'notice-detail')
   expect(dialogs).toEqual([])
 
+  // Back on the list the dot stays; the list says it is read once it is opened again.
   await page.goBack()
-  await expect(cards.nth(1).locator('[data-test=notice-unread]')).toHaveCount(0)
-  await expect(cards.first().locator('[data-test=notice-unread]')).toHaveCount(1)
+  await expect(cards).toHaveCount(2)
+  await expect(list.locator('[data-test=notice-unread]')).toHaveCount(2)
+  await page.goBack()
+  await screen(page).locator('[data-test=tile-notice]').click()
+  const again = screen(page).locator('[data-test=notice-card]')
+  await expect(again).toHaveCount(2)
+  await expect(again.nth(1).locator('[data-test=notice-unread]')).toHaveCount(0)
+  await expect(again.first().locator('[data-test=notice-unread]')).toHaveCount(1)
 
   await page.goBack()
   await screen(page).locator('[data-test=tile-material]').click()

@@ -1,7 +1,8 @@
 // One list of notices or materials for the account's role: loaded once when its screen
-// opens (a failed load is asked again by its retry or a pull-down), opening an item's
-// detail, and the unread dot that clears as soon as the item is opened.
-import { computed, reactive } from 'vue'
+// opens (a failed load is asked again by its retry or a pull-down) and opening an item's
+// detail. Read or unread is the service's word as the list arrived: a notice read
+// meanwhile loses its dot when the list is next opened.
+import { computed } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/lifecycle'
 import { openScreen } from '@/utils/route'
 import { readIsTeach } from '@/composables/useRole'
@@ -12,7 +13,6 @@ export function useNoticeList(type: NoticeType) {
   const scope = noticeScope(readIsTeach())
   const { data, state, reload } = useRequest(() => fetchNotices({ type, scope }), { initial: [] as NoticeItem[] })
   const list = computed<NoticeItem[]>(() => data.value ?? [])
-  const opened = reactive(new Set<NoticeItem['id']>())
 
   const getnotice = (): Promise<void> => reload()
   onLoad(() => void getnotice())
@@ -22,10 +22,9 @@ export function useNoticeList(type: NoticeType) {
     stopPullDownRefresh()
   })
 
-  const isUnread = (item: NoticeItem): boolean => !item.read_status && !opened.has(item.id)
+  const isUnread = (item: NoticeItem): boolean => !item.read_status
 
   function goDetail(item: NoticeItem): void {
-    opened.add(item.id)
     void openScreen('pages/index/filedetail', { id: item.id })
   }
 

@@ -46,14 +46,20 @@ describe('notices and materials', () => {
     expect(w.find('.van-empty').exists()).toBe(true)
   })
 
-  test('a notice shows its text without markup, its time or "--", and loses its dot once opened', async () => {
-    api.on(LIST, { list: [{ id: 5, title: '通知', createtime: null, content: '<b>周五</b>&amp;开会', read_status: 0 }] })
+  test('a notice shows its text without markup, its time or "--", and keeps its dot after it is opened', async () => {
+    api.on(LIST, { list: [
+      { id: 5, title: '通知', createtime: null, content: '<b>周五</b>&amp;开会', read_status: 0 },
+      { id: 6, title: '已读', createtime: 1709600820, content: '', read_status: 1 },
+    ] })
     const w = await open(notice, 1)
     expect(w.find('[data-test=notice-summary]').text()).toBe('周五&开会')
     expect(w.find('.notice__time').text()).toBe('--')
+    expect(w.findAll('[data-test=notice-card]').map((c) => c.find('[data-test=notice-unread]').exists())).toEqual([true, false])
     await w.find('[data-test=notice-card]').trigger('click')
+    await flushPromises()
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/index/filedetail?id=5')
-    expect(w.find('[data-test=notice-unread]').exists()).toBe(false)
+    expect(w.find('[data-test=notice-unread]').exists()).toBe(true)
+    expect(api.calls(LIST)).toHaveLength(1)
   })
 
   test('a failed list offers a retry that loads it', async () => {
