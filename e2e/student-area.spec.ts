@@ -1,7 +1,7 @@
 // The student's learning area as a student walks it: the study record with a course's
 // section chart and the ladder, the study progress into a course's sections and a
 // section's word review, and the favourite lists with their words.
-import { test, expect, screen, loginAs, expectHash, PASSWORD, ONE_ACCOUNT } from './fixtures'
+import { test, expect, screen, loginAs, expectHash, toast, PASSWORD, ONE_ACCOUNT } from './fixtures'
 
 const shot = (name: string) => `.tmp/shots-student/${name}.png`
 
@@ -36,6 +36,14 @@ test('a student opens 学习记录, a course\'s section chart and 进步阶梯',
   await expect(ladder.locator('[data-test=chart-main] [data-test=chart-bar]')).toHaveCount(12)
   await expect(ladder.locator('[data-test=chart-fresh] [data-test=chart-category]')).toHaveCount(12)
   await page.screenshot({ path: shot('ladder'), animations: 'disabled', fullPage: true })
+
+  // The speaking tab's summary is all zeros: the record shows "-", the ladder the zeros.
+  await page.goBack()
+  await expectHash(page, '#/pages/student/studyrecord')
+  await rec.locator('[data-test="tab-口语&写作"]').click()
+  await expect(rec.locator('[data-test=figure]')).toHaveText(['总背单词数-', '总学新单词（个）-', '累计课时-'])
+  await rec.locator('[data-test=ladder-link]').click()
+  await expectHash(page, '#/pages/student/ladder?type=')
 })
 
 test('a student goes from 学习进度 to a course\'s sections, reviews a section\'s words and keeps one', async ({ page }) => {
@@ -56,12 +64,11 @@ test('a student goes from 学习进度 to a course\'s sections, reviews a sectio
   const detail = screen(page)
   await expect(detail.locator('.common-header')).toContainText('小学核心词汇')
   await expect(detail.locator('[data-test=card-count]')).toHaveText('已学320/400')
+  // Every section in one reply, numbered down to 1.
   await expect(detail.locator('[data-test=item-sec]').first()).toHaveText('SEC 40')
-  await expect(detail.locator('[data-test=item]')).toHaveCount(10)
+  await expect(detail.locator('[data-test=item]')).toHaveCount(40)
+  await expect(detail.locator('[data-test=item-sec]').last()).toHaveText('SEC 1')
   await page.screenshot({ path: shot('coursedetail'), animations: 'disabled' })
-  await detail.locator('[data-test=item]').last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 2000)
-  await expect.poll(() => detail.locator('[data-test=item]').count()).toBeGreaterThan(10)
   await detail.locator('[data-test=item-review-new]').first().click()
 
   await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pages\/student\/review\?id=1101&type=1&title=/)
@@ -87,8 +94,10 @@ test('a student goes from 学习进度 to a course\'s sections, reviews a sectio
   await expect(panel).toBeHidden()
   await page.screenshot({ path: shot('review'), animations: 'disabled' })
 
+  // Nothing is marked in this list, so ending stops at the check's message and stays.
   await review.locator('[data-test=end-review]').click()
-  await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pages\/student\/coursedetail/)
+  await expect(toast(page, '请选择单词')).toBeVisible()
+  await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pages\/student\/review/)
 })
 
 test('a student opens 收藏记录, a list and its words', async ({ page }) => {

@@ -34,6 +34,12 @@ test('a student reads an article: tabs, modes, panels, "全文拼读" plays and 
 
   // The gist questions come first; their one switch opens every answer.
   await expect(reader.locator('[data-test=gist]')).toHaveCount(2)
+  // The footer's and the panel's own pictures, all drawn.
+  const pictures = reader.locator('[data-test=panel-gist] img, [data-test=panel-exercises] img, img[data-test=panel-close], [data-test=gist-arrow]')
+  await expect(pictures).toHaveCount(5)
+  for (const img of await pictures.all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+  await expect(reader.locator('img[data-test=panel-close]')).toHaveAttribute('src', /\/static\/images\/closeline\.png$/)
+  await shot(page, 'article-gist')
   await reader.locator('[data-test=gist-switch]').first().click()
   await expect(reader.locator('[data-test=gist-answer]')).toHaveText(['B', 'On Sundays.'])
   await reader.locator('[data-test=panel-exercises]').click()
@@ -64,6 +70,8 @@ test('a student reads an article: tabs, modes, panels, "全文拼读" plays and 
   // Journal mode shows the student's notes and marks the one of a tapped sentence.
   await reader.locator('[data-test=mode-journal]').click()
   await expect(reader.locator('[data-test=note]')).toHaveText(['照顾：look after。', '动名词作主语。'])
+  // The notes keep their size whatever the text's.
+  await expect(reader.locator('[data-test=note]').first()).toHaveCSS('font-size', '18px')
   await reader.locator('[data-test=sentence]').first().click()
   await expect(reader.locator('.notes__note--on')).toHaveText('照顾：look after。')
   await expect(reader.locator('[data-test=note-editor]')).toHaveCount(0)
@@ -100,7 +108,15 @@ test('a student answers a cloze, checks it and corrects a wrong answer to green'
   await expect(rows.first().locator('[data-test=answer-option]')).toHaveText(['A、in', 'B、at', 'C、on', 'D、by', 'E、to'])
   await expect(blanks).toHaveText(['1', '2', '3'])
   await expect(cloze.locator('[data-test=answer-sheet]')).toHaveCSS('background-color', 'rgb(227, 242, 253)')
+  await expect(rows.first().getByRole('radio')).toHaveCount(5)
+  // The sheet folds by the handle at its top-left corner and comes back by the one at the article's edge.
+  await cloze.locator('[data-test=answer-sheet-hide]').click()
+  await expect(cloze.locator('[data-test=answer-sheet]')).toHaveCount(0)
+  await shot(page, 'cloze-folded')
+  await cloze.locator('[data-test=answer-sheet-show]').click()
+  await expect(cloze.locator('[data-test=answer-sheet]')).toBeVisible()
   await option(0, 'B、at').click()
+  await expect(option(0, 'B、at')).toHaveAttribute('aria-checked', 'true')
   await option(1, 'A、runs after').click()
   await cloze.locator('[data-test=cloze-check]').click()
   await expect(toast(page, '请答完所有题目')).toBeVisible()

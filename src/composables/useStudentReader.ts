@@ -145,8 +145,8 @@ export function useStudentReader(opts: StudentReaderOptions) {
   }
 
   // ---- the cloze: its answer sheet and the check on the phone ---------------------------
-  // A student's own answers start empty, whatever a lesson left in the store.
-  const cloze = useClozeBlanks(isArticle ? ref(null) : reader.article, { prefilled: false })
+  // In a practice run every blank starts with its right option chosen.
+  const cloze = useClozeBlanks(isArticle ? ref(null) : reader.article, { prefilled: !isArticle && !!$store.getters.ispractice })
   const { blanks, showselect, scrollToViewanswer } = cloze
   const inspect_status = ref(false)
 

@@ -192,6 +192,20 @@ describe('the student article reader', () => {
     expect(w.findAll('[data-test=knowledge]')).toHaveLength(0)
   })
 
+  test('its pictures: the footer buttons, the panels\' close icon and the gist switch\'s arrow; the notes keep their own size', async () => {
+    const gist = { ...oldContent, pre_qa: [{ question: 'Who?\nA. Tom', answer: 'A' }], qa: [{ question: 'Why?', option: 'A. x', answer: 'A', remark: '因为' }] }
+    const { w, find, tap } = await open('article', gist)
+    const src = (sel: string) => w.findAll(sel).map((e) => e.attributes('src')?.replace(/^.*\/static\//, ''))
+    expect(src('[data-test^=panel-] img')).toEqual(['images/icon94.png', 'images/icon96.png'])
+    expect(src('[data-test=panel-close]')).toEqual(['images/closeline.png'])
+    expect(find('[data-test=gist-arrow]').classes()).toContain('gist__arrow--down')
+    await tap('[data-test=gist-switch]')
+    expect(find('[data-test=gist-arrow]').classes()).not.toContain('gist__arrow--down')
+    await tap('[data-test=panel-close]')
+    await tap('[data-test=mode-journal]')
+    expect((find('[data-test=notes-column]').element as HTMLElement).style.fontSize).toBe('18px')
+  })
+
   test('a tap on the playing sentence while paused plays it again with the playing face; the tab-0 sound icon plays its own sentence', async () => {
     const { find, tap } = await open('article', oldContent)
     await tap('[data-test=read-through]')
@@ -237,12 +251,29 @@ describe('the student cloze reader', () => {
   const blanks = () => w!.findAll('[data-test=blank]')
   const options = (row: number) => w!.findAll('[data-test=answer-row]')[row].findAll('[data-test=answer-option]')
 
-  test('options are lettered on, a stale practice flag fills nothing, and a sentence without pieces shows nothing', async () => {
-    $store.commit('setispractice', true)
-    const { w } = await open('cloze', clozeContent)
+  test('options are lettered radio choices, the sheet folds and opens by its handles, and a sentence without pieces shows nothing', async () => {
+    const { w, tap } = await open('cloze', clozeContent)
     expect(options(0).map((o) => o.text().slice(0, 2))).toEqual(['A、', 'B、', 'C、', 'D、', 'E、'])
-    expect(blanks().map((b) => b.text())).toEqual(['1', '2'])
+    expect(w.findAll('[data-test=answer-row]').map((r) => r.attributes('role'))).toEqual(['radiogroup', 'radiogroup'])
+    await options(0)[1].trigger('click')
+    expect(options(0).map((o) => o.attributes('aria-checked'))).toEqual(['false', 'true', 'false', 'false', 'false'])
+    expect(blanks().map((b) => b.text())).toEqual(['at', '2'])
     expect(w.findAll('[data-test=sentence]')[2].text()).toBe('')
+    expect(w.find('[data-test=answer-sheet-hide] img').attributes('src')).toMatch(/\/static\/images\/closeselect\.png$/)
+    await tap('[data-test=answer-sheet-hide]')
+    expect(w.find('[data-test=answer-sheet]').exists()).toBe(false)
+    expect(w.find('[data-test=answer-sheet-show] img').attributes('src')).toMatch(/\/static\/images\/closeselect\.png$/)
+    await tap('[data-test=answer-sheet-show]')
+    expect(w.find('[data-test=answer-sheet]').exists()).toBe(true)
+  })
+
+  test('in a practice run every blank starts with its right option, and the check marks them all right', async () => {
+    $store.commit('setispractice', true)
+    const { tap } = await open('cloze', clozeContent)
+    expect(blanks().map((b) => b.text())).toEqual(['to', 'ran'])
+    await tap('[data-test=cloze-check]')
+    expect(alerts).not.toHaveBeenCalled()
+    expect(blanks().map((b) => b.classes().includes('blank--right'))).toEqual([true, true])
   })
 
   test('the check waits for every answer, colours them, and a corrected choice turns green at once', async () => {
