@@ -72,17 +72,23 @@ test('a coach switches to the student account of the same number', async ({ page
 test('without 记住密码 the switch sends an empty password; a refused switch leaves the coach as they were', async ({ page }) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await screen(page).locator('[data-test=tab-3]').click()
-  await screen(page).locator('[data-test=row-switch]').click()
-  const login = page.waitForRequest((r) => r.url().includes('/api/user/login'))
-  await page.locator('[data-test=switch-row]').nth(1).click()
-  expect((await login).postDataJSON()).toEqual({ id: 2, password: '', from: 'App', account_switch: 1 })
 
-  // The stand-in refuses an empty password: the chooser has closed and nothing changed.
-  await expect(toast(page, '密码错误')).toBeVisible()
+  // A refusal: the chooser has closed and nothing changed.
+  await page.route('**/api/user/login', (route) => route.fulfill({ json: { code: 0, msg: '账号已停用', data: null } }), { times: 1 })
+  await screen(page).locator('[data-test=row-switch]').click()
+  await page.locator('[data-test=switch-row]').nth(1).click()
+  await expect(toast(page, '账号已停用')).toBeVisible()
   await expect(page.locator('[data-test=switch-row]').filter({ visible: true })).toHaveCount(0)
   await expectHash(page, HOME_HASH)
   await expect(screen(page).locator('[data-test=nickname]')).toHaveText('王教练')
   await expect(screen(page).locator('[data-test=mine-coach]')).toBeVisible()
+
+  // The stand-in lets a live login switch within its own login name.
+  await screen(page).locator('[data-test=row-switch]').click()
+  const login = page.waitForRequest((r) => r.url().includes('/api/user/login'))
+  await page.locator('[data-test=switch-row]').filter({ visible: true }).nth(1).click()
+  expect((await login).postDataJSON()).toEqual({ id: 2, password: '', from: 'App', account_switch: 1 })
+  await expect(screen(page).locator('[data-test=nickname]')).toHaveText('李同学')
 })
 
 test('logout returns to the login screen and the login is gone', async ({ page }) => {

@@ -89,6 +89,17 @@ describe('login and token', () => {
     expect((await call(app, '/api/user/login', { body })).json).toEqual({ code: 0, msg, data: null })
   })
 
+  test.each([
+    ['the caller\'s own login name', 1, 2, 1],
+    ['another login name', 1, 3, 0],
+    ['no account_switch', 1, 2, 0],
+    ['no live login', null, 2, 0],
+  ])('a switch without a password to %s gives code %i', async (_, from, to, code) => {
+    const token = from === null ? 'gone' : await loginTo(app, from)
+    const body = { id: to, password: '', from: 'App', ...(_ === 'no account_switch' ? {} : { account_switch: 1 }) }
+    expect((await call(app, '/api/user/login', { token, body })).json.code).toBe(code)
+  })
+
   test('login accepts the id as a numeric string', async () => {
     const { json } = await call(app, '/api/user/login', { body: { id: '3', password: '123456' } })
     expect(expectShape(json, isLoginReply).userInfo).toMatchObject({ id: 3, nickname: '张小明', types: 2 })

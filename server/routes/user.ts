@@ -28,6 +28,18 @@ function toLoginAccount(a: AccountRecord): LoginAccount {
   return { id: a.id, nickname: a.nickname, types: a.types, institution_name: a.institution_name, username: a.loginName }
 }
 
+/**
+ * An account switch ("account_switch" 1) is answered without a password only for the
+ * caller's live login and an account of the same login name: the app sends the password
+ * it remembered, which is empty when none was to be remembered.
+ */
+function switchesWithinLogin(state: State, token: string | undefined, accountSwitch: unknown, target: AccountRecord): boolean {
+  if (toInt(accountSwitch) !== 1) return false
+  const callerId = token?.trim() ? state.tokens.get(token.trim()) : undefined
+  const caller = callerId === undefined ? undefined : state.db.accounts.find((a) => a.id === callerId)
+  return caller !== undefined && caller.loginName === target.loginName
+}
+
 export function userRoutes(state: State): Hono<ApiEnv> {
   const r = new Hono<ApiEnv>()
 
@@ -42,7 +54,8 @@ export function userRoutes(state: State): Hono<ApiEnv> {
     const id = toInt(params.id)
     const account = id === undefined ? undefined : state.db.accounts.find((a) => a.id === id)
     if (!account) return fail(c, '账号不存在')
-    if (!passwordMatches(toStr(params.password), account.passwordDigest)) return fail(c, '密码错误')
+    if (!switchesWithinLogin(state, c.req.header('ba-user-token'), params.account_switch, account) && !passwordMatches(toStr(params.password), account.passwordDigest))
+      return fail(c, '密码错误')
     const token = randomUUID().replaceAll('-', '')
     state.tokens.set(token, account.id)
     return ok(c, { userInfo: { ...toUserInfo(account), token } } satisfies LoginReply)
