@@ -1,6 +1,6 @@
 // The endpoints of the user's own centre: feedback and password for every account;
 // salary, profile with bank details and class times for a coach. One function per endpoint.
-import { $request, expectReply } from '@/utils/request'
+import { $request, expectReply, readReply } from '@/utils/request'
 import {
   isCoachTimePage,
   readFeedbackRows,
@@ -28,7 +28,7 @@ export * from './shapes/coach'
 // ---- feedback and password ----
 
 export async function fetchFeedback(): Promise<FeedbackRow[]> {
-  return readFeedbackRows(await $request.get<unknown>('/api/user/question_list'))
+  return readReply(await $request.get<unknown>('/api/user/question_list'), readFeedbackRows)
 }
 
 export async function sendFeedback(remark: string): Promise<void> {
@@ -48,7 +48,7 @@ export interface MonthPage {
 
 /** The settled months the reply carries (asked with an empty record), with the lessons of the next settlement. */
 export async function fetchMonthList(): Promise<MonthPage> {
-  const { months, current } = readMonthList(await $request.post<unknown>('/api/user/month_list', {}))
+  const { months, current } = readReply(await $request.post<unknown>('/api/user/month_list', {}), readMonthList)
   return { months, current }
 }
 
@@ -57,33 +57,33 @@ export async function confirmMonth(month: string): Promise<void> {
 }
 
 export async function fetchMonthMoney(month: string): Promise<MonthMoneyReply> {
-  return readMonthMoney(await $request.post<unknown>('/api/user/month_money', { month, sort_field: '', course_type: 0 }))
+  return readReply(await $request.post<unknown>('/api/user/month_money', { month, sort_field: '', course_type: 0 }), readMonthMoney)
 }
 
 // ---- profile ----
 
 export async function fetchBanks(): Promise<Bank[]> {
-  return readRecordList<Bank>(await $request.post<unknown>('/api/user/bank_name'), 'bank_name')
+  return readReply(await $request.post<unknown>('/api/user/bank_name'), (v) => readRecordList<Bank>(v, 'bank_name'))
 }
 
 export async function fetchProvinces(): Promise<Province[]> {
-  return readRecordList<Province>(await $request.post<unknown>('/api/user/bank_province'), 'province')
+  return readReply(await $request.post<unknown>('/api/user/bank_province'), (v) => readRecordList<Province>(v, 'province'))
 }
 
 export async function fetchEnglishAbilities(): Promise<string[]> {
-  return readTextList(await $request.get<unknown>('/api/user/english_ability_list'))
+  return readReply(await $request.get<unknown>('/api/user/english_ability_list'), readTextList)
 }
 
 export async function fetchSchools(): Promise<School[]> {
-  return readRecordList<School>(await $request.get<unknown>('/api/user/school_list'), 'name')
+  return readReply(await $request.get<unknown>('/api/user/school_list'), (v) => readRecordList<School>(v, 'name'))
 }
 
 export async function fetchGrades(): Promise<string[]> {
-  return readTextList(await $request.get<unknown>('/api/user/grade_list'))
+  return readReply(await $request.get<unknown>('/api/user/grade_list'), readTextList)
 }
 
 export async function fetchEducations(): Promise<string[]> {
-  return readTextList(await $request.get<unknown>('/api/user/education_list'))
+  return readReply(await $request.get<unknown>('/api/user/education_list'), readTextList)
 }
 
 export async function fetchBaseInfo(): Promise<Partial<CoachBaseInfo>> {

@@ -19,8 +19,8 @@ describe('the board endpoints', () => {
   })
 
   test("a customer record reads a book's counts with the student", async () => {
-    api.on('GET /api/Thesaurus/squared', null)
-    await expect(fetchSquared({ course_id: 3, user_id: 2 })).resolves.toEqual([])
+    api.on('GET /api/Thesaurus/squared', [4, '2'])
+    await expect(fetchSquared({ course_id: 3, user_id: 2 })).resolves.toEqual([4, 2])
     expect(api.calls('GET /api/Thesaurus/squared')).toEqual([{ course_id: 3, user_id: 2 }])
   })
 })

@@ -1,9 +1,9 @@
 // The endpoints of the lesson page and its steps: the board and overview, the word
 // steps' lists and submissions, the speaking article's content, word book and stage
 // reports, and the lesson's pause.
-import { $request, expectReply } from '@/utils/request'
+import { $request, expectReply, readReply } from '@/utils/request'
 import { articleOf, articleOldParagraphs, type OldParagraph } from '@/utils/article-text'
-import type { ArticleListRow, PageReply, WordGroup, WordItem } from './types'
+import { isRecord, type ArticleListRow, type PageReply, type WordGroup, type WordItem } from './types'
 import {
   hasRecordId,
   isArticleRowPage,
@@ -40,15 +40,15 @@ const BOARD_PATHS: Record<BoardArea, { squared: string; statistics: string }> = 
 
 /** A word book's board counts: the lesson page asks with its order, a customer record with the student. */
 export async function fetchSquared(params: { course_id: unknown; order_id?: unknown; user_id?: unknown }): Promise<SquaredCounts> {
-  return readSquared(await $request.get<unknown>(BOARD_PATHS.words.squared, params))
+  return readReply(await $request.get<unknown>(BOARD_PATHS.words.squared, params), readSquared)
 }
 
 export async function fetchBoardCounts(q: BoardQuery): Promise<SquaredCounts> {
-  return readSquared(await $request.get<unknown>(BOARD_PATHS[q.area].squared, q.params))
+  return readReply(await $request.get<unknown>(BOARD_PATHS[q.area].squared, q.params), readSquared)
 }
 
 export async function fetchBoardOverview(q: BoardQuery): Promise<LessonStatistics> {
-  return readOverview(await $request.get<unknown>(BOARD_PATHS[q.area].statistics, q.params), q.nested)
+  return readReply(await $request.get<unknown>(BOARD_PATHS[q.area].statistics, q.params), (v) => readOverview(v, q.nested))
 }
 
 // ---- word steps ------------------------------------------------------------------------
@@ -108,17 +108,17 @@ export async function fetchOralArticles(query: Params, review: boolean): Promise
 
 /** A speaking article with its texts defaulted. */
 export async function fetchOralArticle(articleId: unknown): Promise<ReturnType<typeof articleOf>> {
-  return articleOf(await $request.get('/api/oral/getArticleContent', { article_id: articleId }))
+  return articleOf(expectReply(await $request.get('/api/oral/getArticleContent', { article_id: articleId }), isRecord))
 }
 
 /** An article's old-form paragraphs, as the read-aloud and the challenge read them. */
 export async function fetchArticleParagraphs(thesaurusId: unknown): Promise<OldParagraph[]> {
-  return articleOldParagraphs(await $request.get('/api/user/getArticleContent', { thesaurus_id: thesaurusId }))
+  return articleOldParagraphs(expectReply(await $request.get('/api/user/getArticleContent', { thesaurus_id: thesaurusId }), isRecord))
 }
 
 /** The names in the student's speaking word book. */
 export async function fetchOralBook(query: Params): Promise<string[]> {
-  return readWordNames(await $request.get<unknown>('/api/oral/getwordlist', query))
+  return readReply(await $request.get<unknown>('/api/oral/getwordlist', query), readWordNames)
 }
 
 export async function addOralWord(query: Params): Promise<void> {
@@ -126,8 +126,8 @@ export async function addOralWord(query: Params): Promise<void> {
 }
 
 /** Where the student stands in an article's read-aloud, or null. */
-export async function fetchOralProgress(query: { article_id: unknown; user_id: unknown }): Promise<Record<string, unknown> | null> {
-  return readProgress(await $request.get('/api/oral/getCurrentStep', query))
+export async function fetchOralProgress(query: { article_id: unknown; user_id: unknown }): Promise<Record<string, unknown>> {
+  return readReply(await $request.get('/api/oral/getCurrentStep', query), readProgress)
 }
 
 /** One stage report; the last one of the read-aloud (16) returns the after-test's record. */

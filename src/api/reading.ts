@@ -1,6 +1,6 @@
 // The endpoints of the article steps: the reading list, the readers of both article
 // forms and the cloze. Each family keeps its endpoints under its own heading below.
-import { $request, expectReply } from '@/utils/request'
+import { $request, expectReply, readReply } from '@/utils/request'
 import type { ArticleListRow } from './types'
 import {
   articleRowsOf,
@@ -45,7 +45,7 @@ export async function fetchArticleContent(articleId: unknown, userId: unknown): 
 }
 
 export async function fetchArticleBook(articleId: unknown, order: ReaderOrder): Promise<ArticleBookRow[]> {
-  return articleBookRows(await $request.get<unknown>('/api/user/get_article_word', { thesaurus_id: articleId, ...order, pagesize: 9999 }))
+  return readReply(await $request.get<unknown>('/api/user/get_article_word', { thesaurus_id: articleId, ...order, pagesize: 9999 }), articleBookRows)
 }
 
 export async function addArticleWord(
@@ -75,12 +75,12 @@ export async function delContentNote(id: number | string): Promise<void> {
 
 /** Whether the article has new words in the lesson's word book. */
 export async function hasArticleNewWords(q: { thesaurus_id: unknown; order_id: unknown; article_id: unknown }): Promise<boolean> {
-  return listsAny(await $request.get<unknown>('/api/user/getCurrentArticleWord', { ...q, pagesize: 9999, course_type: 4 }))
+  return readReply(await $request.get<unknown>('/api/user/getCurrentArticleWord', { ...q, pagesize: 9999, course_type: 4 }), listsAny)
 }
 
 /** Whether the lesson's word book still lists reading new words to learn. */
 export async function hasLessonNewWords(q: { thesaurus_id: unknown; order_id: unknown }): Promise<boolean> {
-  return listsAny(await $request.get<unknown>('/api/user/getwordlist', { ...q, pagesize: 9999, course_type: 4 }))
+  return readReply(await $request.get<unknown>('/api/user/getwordlist', { ...q, pagesize: 9999, course_type: 4 }), listsAny)
 }
 
 /** Records the article as learned; resolves the record the plan is made on. */
@@ -93,5 +93,5 @@ export async function articleLearnRecord(body: ReaderOrder & { thesaurus_id: unk
 
 /** The student's new words of an article, by name, to mark in the text. */
 export async function fetchStudentArticleWords(articleId: unknown): Promise<string[]> {
-  return studentWordNames(await $request.get<unknown>('/api/stu.student/getArticleWordList', { article_id: articleId, pagesize: 9999 }))
+  return readReply(await $request.get<unknown>('/api/stu.student/getArticleWordList', { article_id: articleId, pagesize: 9999 }), studentWordNames)
 }

@@ -1,6 +1,6 @@
 // The endpoints of the delivery records, their reports and evaluations, and of the
 // coach's customers with their courses: one function per endpoint.
-import { $request, expectReply } from '@/utils/request'
+import { $request, expectReply, readReply } from '@/utils/request'
 import { isLessonReport, type ArticleListRow, type LessonReport } from './types'
 import {
   isAmnesiaRounds,
@@ -41,7 +41,7 @@ export async function fetchLessonReport(id: number): Promise<LessonReport> {
 /** The lesson with the other party and the evaluation written so far. */
 export async function fetchLessonEvaluation(isTeach: boolean, id: string): Promise<LessonEvaluation> {
   const path = isTeach ? '/api/SalesThesaurus/getStudentInfo' : '/api/stu.Student/getCoachInfo'
-  return readLessonEvaluation(await $request.get<unknown>(path, { id }))
+  return readReply(await $request.get<unknown>(path, { id }), readLessonEvaluation)
 }
 
 /** Saves the coach's evaluation of the student, or the student's of the coach. */
@@ -62,5 +62,5 @@ export async function fetchLearnSchedule(query: LearnScheduleQuery): Promise<Lea
 
 /** Every article of a customer's reading or speaking course (one page holds them all). */
 export async function fetchLearnArticles(classifyId: number, userId: string): Promise<ArticleListRow[]> {
-  return readLearnArticles(await $request.get<unknown>('/api/stu.Student/learn_article_list', { classify_id: classifyId, user_id: userId, pagesize: 9999 }))
+  return readReply(await $request.get<unknown>('/api/stu.Student/learn_article_list', { classify_id: classifyId, user_id: userId, pagesize: 9999 }), readLearnArticles)
 }

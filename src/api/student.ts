@@ -1,7 +1,7 @@
 // The student's endpoints: the home's own lessons with their hours and counts (also
 // shown by the delivery records and the "我的" tab), and the learning area's summary,
 // courses, sections, trend, articles, review words and favourite lists.
-import { $request, expectReply } from '@/utils/request'
+import { $request, expectReply, readReply } from '@/utils/request'
 import { isRecord, type ArticleListRow, type PageReply, type WordItem } from './types'
 import { checkedCoursePage, type CourseListQuery, type CoursePage } from './home'
 import {
@@ -27,7 +27,7 @@ export async function getStudentCourseList(query: CourseListQuery): Promise<Cour
 }
 
 export async function getLearnInfo(): Promise<LearnInfo> {
-  return readLearnInfo(await $request.post<unknown>('/api/stu.Student/learn_info'))
+  return readReply(await $request.post<unknown>('/api/stu.Student/learn_info'), readLearnInfo)
 }
 
 /** A page read from under `key` of the payload; a reply without one is a failure with its toast. */
@@ -40,7 +40,7 @@ function pageAt<T>(reply: unknown, key: string): PageReply<T> {
 export type CourseTypeParam = number | ''
 
 export async function getLearnSummary(course_type: CourseTypeParam): Promise<LearnSummary> {
-  return readMember<LearnSummary>(await $request.get<unknown>('/api/stu.Report/learn_info', { course_type }), 'data')
+  return readReply(await $request.get<unknown>('/api/stu.Report/learn_info', { course_type }), (v) => readMember<LearnSummary>(v, 'data'))
 }
 
 export async function getLearnSchedule(course_type: CourseTypeParam): Promise<LearnScheduleRow[]> {
@@ -67,7 +67,7 @@ export async function getLearnTrend(course_type: CourseTypeParam | string): Prom
 
 export async function getClassifyProgress(classify_id: number | string, content_type: number): Promise<ClassifyProgress> {
   const reply = await $request.get<unknown>('/api/stu.Student/classifyLearnInfo', { classify_id, content_type })
-  return (isRecord(reply) ? reply : {}) as ClassifyProgress
+  return expectReply(reply, isRecord) as ClassifyProgress
 }
 
 export interface ArticleQuery {

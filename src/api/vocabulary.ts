@@ -1,5 +1,5 @@
 // The endpoints of the vocabulary test, its report and the list of past tests.
-import { $request, expectReply } from '@/utils/request'
+import { $request, expectReply, readReply } from '@/utils/request'
 import type { PageReply } from './types'
 import {
   isNextQuestionReply,
@@ -21,7 +21,7 @@ export async function fetchNextQuestion(query: NextQuestionQuery): Promise<Vocab
 
 /** The report of one test record. */
 export async function fetchTestResult(recordId: number | string): Promise<VocabularyTestResult> {
-  return readTestResult(await $request.get<unknown>('/api/word_test/getResult', { record_id: recordId }))
+  return readReply(await $request.get<unknown>('/api/word_test/getResult', { record_id: recordId }), readTestResult)
 }
 
 /** One page of the logged-in account's past tests. */

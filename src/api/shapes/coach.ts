@@ -3,6 +3,7 @@
 // choice lists, and the class times. No imports but relative ones, so the service
 // stand-in builds its fixtures from the same types.
 import { isRecord } from '../types'
+import { theList, theRecord } from './lenient'
 
 /** An amount as the service writes it: a number or a decimal text ("0.00"). */
 export type Money = number | string
@@ -19,8 +20,8 @@ export interface FeedbackRow {
 }
 
 export function readFeedbackRows(v: unknown): FeedbackRow[] {
-  if (!Array.isArray(v)) return []
-  return v.filter(isRecord).map((r) => ({ remark: typeof r.remark === 'string' ? r.remark : '', status: Number(r.status) }))
+  return theList(v)
+    .filter(isRecord).map((r) => ({ remark: typeof r.remark === 'string' ? r.remark : '', status: Number(r.status) }))
 }
 
 /** POST /api/user/update_password: the confirmation stays on the screen. */
@@ -71,9 +72,9 @@ export interface MonthListReply {
   current_list?: LessonFee[]
 }
 
-/** A reply without `list` is an account with no months yet: the empty form. */
+/** A record without `list` is an account with no months yet: the empty form. */
 export function readMonthList(v: unknown): { months: MonthSalary[]; lastPage?: number; current: LessonFee[] } {
-  const reply = isRecord(v) ? v : {}
+  const reply = theRecord(v)
   const page = isRecord(reply.list) ? reply.list : {}
   const months = Array.isArray(page.data) ? (page.data.filter(isMonthSalary) as MonthSalary[]) : []
   const lastPage = typeof page.last_page === 'number' ? page.last_page : undefined
@@ -92,7 +93,7 @@ export interface MonthMoneyReply {
 }
 
 export function readMonthMoney(v: unknown): MonthMoneyReply {
-  const reply = isRecord(v) ? v : {}
+  const reply = theRecord(v)
   return {
     list: Array.isArray(reply.list) ? (reply.list.filter(isRecord) as unknown as LessonFee[]) : [],
     other_list: Array.isArray(reply.other_list) ? (reply.other_list.filter(isRecord) as unknown as OtherItem[]) : [],
@@ -191,11 +192,11 @@ export function pickFields<T extends object, K extends keyof T>(record: Partial<
 }
 
 export function readRecordList<T>(v: unknown, field: keyof T & string): T[] {
-  return Array.isArray(v) ? (v.filter((r) => isRecord(r) && field in r) as T[]) : []
+  return theList(v).filter((r) => isRecord(r) && field in r) as T[]
 }
 
 export function readTextList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : []
+  return theList(v).filter((s): s is string => typeof s === 'string')
 }
 
 // ---- class times ----

@@ -9,7 +9,7 @@ describe('lesson list replies', () => {
     ['a coach list as a bare array', courseListBody, [row], { rows: [row] }],
     ['a coach list as a page', courseListBody, { data: [row], last_page: 3 }, { rows: [row], lastPage: 3 }],
     ['a coach page without a last page', courseListBody, { data: [row] }, { rows: [row], lastPage: undefined }],
-    ['no coach reply at all', courseListBody, null, { rows: [] }],
+    ['no coach reply at all, left for the check to refuse', courseListBody, null, { rows: null }],
     ['a coach record without rows, left for the check to refuse', courseListBody, { total: 0 }, { rows: { total: 0 } }],
     ['a student list wrapped in list', studentCourseListBody, { list: { data: [row], last_page: 2 } }, { rows: [row], lastPage: 2 }],
     ['a student page without rows', studentCourseListBody, { list: { last_page: 1 } }, { rows: [], lastPage: 1 }],

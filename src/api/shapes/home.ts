@@ -19,7 +19,7 @@ export interface CourseListBody {
 /** The list replies with a bare array; a paged form `{ data, last_page }` is read the same way. */
 export function courseListBody(reply: unknown): CourseListBody {
   if (isRecord(reply) && Array.isArray(reply.data)) return { rows: reply.data, lastPage: Number(reply.last_page) || undefined }
-  return { rows: reply ?? [] }
+  return { rows: reply }
 }
 
 /** The rows of a checked lesson list with the service's last page. */

@@ -38,3 +38,26 @@ export const listOf =
   <T>(item: Reader<T>): Reader<T[]> =>
   (v) =>
     list(v).map(item)
+
+/**
+ * A reply that is not the record its reader reads (a text, a list, nothing where a record
+ * belongs): the request failed. It is never read as an empty page or an empty record,
+ * which would show a failure as "no data". The request layer's `readReply` reports it.
+ */
+export class NotTheRecord extends Error {
+  constructor() {
+    super('the reply is not the record asked for')
+  }
+}
+
+/** The reply as a record, or a failure. */
+export function theRecord(v: unknown): Record<string, unknown> {
+  if (!isRecord(v)) throw new NotTheRecord()
+  return v
+}
+
+/** The reply as a list, or a failure. */
+export function theList(v: unknown): unknown[] {
+  if (!Array.isArray(v)) throw new NotTheRecord()
+  return v
+}

@@ -13,6 +13,7 @@ import {
   type SquaredCounts,
   type WordItem,
 } from '../types'
+import { theList, theRecord } from './lenient'
 
 export { isWordGroup, isWordPage }
 export type { LessonStatistics, SquaredCounts }
@@ -39,14 +40,13 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The board's counts; a reply that is not a list shows none, a bad entry 0. */
+/** The board's counts, a bad entry 0; a reply that is not a list is a failure. */
 export function readSquared(reply: unknown): SquaredCounts {
-  return Array.isArray(reply) ? reply.map(count) : []
+  return theList(reply).map(count)
 }
 
 export function readOverview(reply: unknown, nested: boolean): LessonStatistics {
-  const figures = nested && isRecord(reply) ? reply.data : reply
-  if (!isRecord(figures)) return {}
+  const figures = theRecord(nested ? theRecord(reply).data : reply)
   const out: LessonStatistics = {}
   for (const key of ['today', 'review', 'preparation_review', 'count'] as const) {
     if (figures[key] !== undefined && figures[key] !== null) out[key] = count(figures[key])
@@ -85,7 +85,7 @@ export function isArticleRowPage(v: unknown): v is { data: ArticleListRow[] } {
 
 /** The names in the student's speaking word book: a list, or a page of one. */
 export function readWordNames(reply: unknown): string[] {
-  const rows = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.data) ? reply.data : []
+  const rows = Array.isArray(reply) ? reply : theList(theRecord(reply).data)
   return rows.filter(isRecord).map((w) => String(w.name ?? '')).filter(Boolean)
 }
 
@@ -149,9 +149,9 @@ export function readStepRecord(reply: unknown): RecordId | null {
   return isId(id) && id !== '' ? id : null
 }
 
-/** Where a student stands in an article's read-aloud (GET …/getCurrentStep), or null. */
-export function readProgress(reply: unknown): Record<string, unknown> | null {
-  return isRecord(reply) ? reply : null
+/** Where a student stands in an article's read-aloud (GET …/getCurrentStep). */
+export function readProgress(reply: unknown): Record<string, unknown> {
+  return theRecord(reply)
 }
 
 // ---- article content: the old and the new form ------------------------------------------

@@ -2,6 +2,7 @@
 // and the cloze) as the service sends them. Pure: the stand-in imports it too. Each
 // family keeps its records under its own heading below.
 import { isArticleListRow, isRecord, type ArticleListRow, type ContentType } from '../types'
+import { theList, theRecord } from './lenient'
 
 // ---- the reading list ----------------------------------------------------------------
 
@@ -77,9 +78,9 @@ export interface ArticleBookRow {
   desc: string
 }
 
-/** The rows of a word-book page that carry a name; the others are left out, not the list. */
+/** The rows of a word-book page (or list) that carry a name; the others are left out, not the list. */
 export function articleBookRows(reply: unknown): ArticleBookRow[] {
-  const data = isRecord(reply) && Array.isArray(reply.data) ? reply.data : Array.isArray(reply) ? reply : []
+  const data = Array.isArray(reply) ? reply : theList(theRecord(reply).data)
   return data
     .filter(isRecord)
     .map((r) => ({ name: typeof r.name === 'string' ? r.name : '', desc: typeof r.desc === 'string' ? r.desc : '' }))
@@ -101,8 +102,7 @@ export function readAddedWord(reply: unknown): AddedArticleWord {
 
 /** Whether a page reply lists anything (the new words of an article or of the lesson). */
 export function listsAny(reply: unknown): boolean {
-  if (Array.isArray(reply)) return reply.length > 0
-  return isRecord(reply) && Array.isArray(reply.data) && reply.data.length > 0
+  return (Array.isArray(reply) ? reply : theList(theRecord(reply).data)).length > 0
 }
 
 /** A note as the reader saves it. `id` only when the sentence already has a note. */
@@ -134,6 +134,7 @@ export function readLearnRecord(reply: unknown): number | string {
 
 /** The names of the student's new words of an article: `word_list` of the reply, named rows only. */
 export function studentWordNames(reply: unknown): string[] {
-  const list = isRecord(reply) && Array.isArray(reply.word_list) ? reply.word_list : []
+  const words = theRecord(reply).word_list
+  const list = Array.isArray(words) ? words : []
   return list.filter(isRecord).map((w) => (typeof w.name === 'string' ? w.name : '')).filter((n) => n !== '')
 }

@@ -2,6 +2,7 @@
 // the readers that tolerate a missing field the way the screens always have.
 import { isRecord, type ArticleListRow, type CourseOrder } from '../types'
 import type { LearnScheduleRow } from '../../utils/student-courses'
+import { theList, theRecord } from './lenient'
 
 /** One page of delivery records with the coach's counters (GET …/getSalesThesaurusList). */
 export interface DeliveryPage {
@@ -71,9 +72,9 @@ export interface LessonEvaluation {
   stu_evaluate_star_num?: number
 }
 
-/** A reply that is no record is an evaluation not written yet. */
+/** The other party's side of the lesson; its fields are read where they are shown. */
 export function readLessonEvaluation(v: unknown): LessonEvaluation {
-  return isRecord(v) ? (v as LessonEvaluation) : {}
+  return theRecord(v) as LessonEvaluation
 }
 
 /** What "提交评价" sends: the order, the text and one to five stars (0 when none). */
@@ -97,7 +98,7 @@ export interface LearnScheduleQuery {
   user_id: string
 }
 
-/** The articles of a customer's reading or speaking course; a reply without rows has none. */
+/** The articles of a customer's reading or speaking course: the page's rows. */
 export function readLearnArticles(v: unknown): ArticleListRow[] {
-  return isRecord(v) && Array.isArray(v.data) ? (v.data as ArticleListRow[]) : []
+  return theList(theRecord(v).data) as ArticleListRow[]
 }

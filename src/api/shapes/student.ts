@@ -2,6 +2,7 @@
 // counts, with readers the stand-in can share.
 import { isRecord, type PageReply } from '../types'
 import { courseListBody, type CourseListBody } from './home'
+import { theRecord } from './lenient'
 
 /** The student's list comes wrapped in `list`; a page without rows is an empty page. */
 export function studentCourseListBody(reply: unknown): CourseListBody {
@@ -25,9 +26,9 @@ export interface LearnInfo {
   oral_total?: number
 }
 
-/** Figures the reply lacks are read as 0 where they are shown; a reply of another form has none. */
+/** Figures the reply lacks are read as 0 where they are shown; a reply that is no record is a failure. */
 export function readLearnInfo(reply: unknown): LearnInfo {
-  return isRecord(reply) ? (reply as LearnInfo) : {}
+  return theRecord(reply) as LearnInfo
 }
 
 // ---- The learning area: summary, courses, sections, trend, articles, review words, favourites.
@@ -69,9 +70,10 @@ export function readPage<T>(v: unknown): PageReply<T> {
   }
 }
 
-/** A record of the payload's member `key` ({} when the reply has none). */
+/** A record of the payload's member `key` ({} when the record has none). */
 export function readMember<T>(v: unknown, key: string): T {
-  return (isRecord(v) && isRecord(v[key]) ? v[key] : {}) as T
+  const member = theRecord(v)[key]
+  return (isRecord(member) ? member : {}) as T
 }
 
 /** The rows of a bare array reply, records only. */

@@ -2,6 +2,7 @@
 // counts, the report of a finished test, and the list of past tests, with readers
 // that turn a sloppy reply into one the screens can show without guarding each field.
 import { isRecord, type PageReply } from '../types'
+import { theRecord } from './lenient'
 
 /** The running state of a test record. */
 export interface TestPerformance {
@@ -113,9 +114,9 @@ export function isStageBreak(reply: Pick<VocabularyTestReply, 'auto_next' | 'can
   return !reply.auto_next || !reply.can_next
 }
 
-/** Any reply reads as a report; a missing part shows as its empty form. */
+/** A record reads as a report, a missing part as its empty form; any other reply is a failure. */
 export function readTestResult(v: unknown): VocabularyTestResult {
-  const r = isRecord(v) ? v : {}
+  const r = theRecord(v)
   const u = isRecord(r.user) ? r.user : null
   const bands = Array.isArray(r.common_level) ? r.common_level.filter(isRecord) : []
   return {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { boardCells, overviewQuery } from './board'
 import { readOverview, readSquared } from '@/api/shapes/lesson'
+import { NotTheRecord } from '@/api/shapes/lenient'
 
 describe('the board', () => {
   test.each([
@@ -16,8 +17,8 @@ describe('the board', () => {
     expect(boardCells([]).map((c) => [c.row, c.col])).toEqual([[1, 2], [1, 3], [2, 3], [3, 3], [3, 2], [3, 1], [2, 1], [1, 1]])
   })
 
-  test('a reply that is not a list shows no counts', () => {
-    expect(readSquared({ data: [1] })).toEqual([])
+  test('a reply that is not a list is refused, not read as no counts', () => {
+    expect(() => readSquared({ data: [1] })).toThrow(NotTheRecord)
   })
 })
 
@@ -25,10 +26,18 @@ describe('the overview', () => {
   test.each([
     ['word courses read the nested data', { data: { today: 3, review: '2' } }, true, { today: 3, review: 2 }],
     ['speaking and picture books read the data itself', { review: 1, preparation_review: 4 }, false, { review: 1, preparation_review: 4 }],
-    ['a reply without figures', null, true, {}],
+    ['a record without figures', { data: {} }, true, {}],
     ['a figure that is not a number', { data: { count: 'NaN' } }, true, { count: 0 }],
   ])('%s', (_, reply, nested, figures) => {
     expect(readOverview(reply, nested)).toEqual(figures)
+  })
+
+  test.each([
+    [null, true],
+    [{ data: 'x' }, true],
+    ['x', false],
+  ])('a reply %j that holds no record of figures is refused', (reply, nested) => {
+    expect(() => readOverview(reply, nested)).toThrow(NotTheRecord)
   })
 
   test.each([

@@ -31,12 +31,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   // Every list is empty; the plan's check proposes the chosen time.
-  for (const key of [
-    'GET /api/Thesaurus/squared',
-    'GET /api/Thesaurus/statistics',
-    'GET /api/Thesaurus/detection',
-    'GET /api/user/getWordList',
-  ]) api.on(key, EMPTY)
+  api.on('GET /api/Thesaurus/squared', []).on('GET /api/Thesaurus/statistics', { data: {} })
+  for (const key of ['GET /api/Thesaurus/detection', 'GET /api/user/getWordList']) api.on(key, EMPTY)
   api.on('GET /api/Thesaurus/getWrongWordList', { ...EMPTY, order: [], group: [] })
   api.on('POST /api/common/getGoodSentence', { sentence: '' })
   api.on('POST /api/Thesaurus/amnesia_check', (body: { time?: string }) => [{ time: `2027-01-01 ${body.time}` }])

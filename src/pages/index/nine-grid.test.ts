@@ -15,8 +15,8 @@ const api = useFakeApi()
 /** Every board answers with these counts and figures; the after-test finds no words. */
 function serve(replies: { squared?: unknown; statistics?: unknown }) {
   for (const area of ['Thesaurus', 'oral', 'pictureBook']) {
-    api.on(`GET /api/${area}/squared`, replies.squared)
-    api.on(`GET /api/${area}/statistics`, replies.statistics)
+    api.on(`GET /api/${area}/squared`, replies.squared ?? [])
+    api.on(`GET /api/${area}/statistics`, replies.statistics ?? { data: {} })
   }
   api.on('GET /api/Thesaurus/detection', { data: [], last_page: 1 })
   api.on('POST /api/common/getGoodSentence', { sentence: '' })

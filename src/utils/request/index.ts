@@ -10,6 +10,7 @@ import { RequestClient, TRANSPORT_FAILURE_TEXT } from './client'
 import { CancelToken, cancelLatest, isCancel, setCancelLatest } from './cancel'
 import { buildRequestHeaders } from './headers'
 import { apiBaseUrl } from './settings'
+import { NotTheRecord } from '@/api/shapes/lenient'
 
 export { buildRequestHeaders } from './headers'
 export { Cancel, CancelToken, isCancel, cancelLatest } from './cancel'
@@ -194,14 +195,28 @@ export const $request: Record<Verb, VerbHelper> = {
   trace: verb('trace'),
 }
 
+function refusedReply(): never {
+  showToast({ title: SYSTEM_ERROR_TEXT, icon: 'none', duration: FAILURE_TOAST_MS })
+  throw SYSTEM_ERROR_TEXT
+}
+
 /**
  * For callers that need a reply of a certain form: a reply of another form is a
  * failure like any other, with its toast, never an error thrown later in a screen.
  */
 export function expectReply<T>(value: unknown, guard: (v: unknown) => v is T): T {
   if (guard(value)) return value
-  showToast({ title: SYSTEM_ERROR_TEXT, icon: 'none', duration: FAILURE_TOAST_MS })
-  throw SYSTEM_ERROR_TEXT
+  return refusedReply()
+}
+
+/** A reply read by its reader; one the reader refuses as not its record fails as `expectReply` does. */
+export function readReply<T>(value: unknown, read: (v: unknown) => T): T {
+  try {
+    return read(value)
+  } catch (e) {
+    if (e instanceof NotTheRecord) return refusedReply()
+    throw e
+  }
 }
 
 /** Test aid. */

@@ -28,7 +28,8 @@ vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 
-import { apiRequest, $request, isCancel, onLoginEnded, onUnauthorized, resetLoginEndingForTests } from './index'
+import { apiRequest, $request, isCancel, onLoginEnded, onUnauthorized, readReply, resetLoginEndingForTests } from './index'
+import { theRecord } from '@/api/shapes/lenient'
 import { credentials } from '@/platform/credentials'
 
 type Reply = { status?: number; body?: unknown; text?: string } | 'network'
@@ -252,5 +253,21 @@ describe('cancellation', () => {
     expect(logged).not.toContain('secret-pw')
     expect(logged).not.toContain('tok-1')
     warn.mockRestore()
+  })
+})
+
+describe('a reply its reader refuses', () => {
+  test('fails as any failed request does: 系统错误 shown and thrown; a reply it reads passes', () => {
+    ui.events.length = 0
+    expect(readReply({ a: 1 }, theRecord)).toEqual({ a: 1 })
+    expect(() => readReply('wrongtype', theRecord)).toThrow('系统错误')
+    expect(ui.events).toEqual(['toast:系统错误'])
+  })
+
+  test('an error of the reader itself is not taken for a refusal', () => {
+    ui.events.length = 0
+    const broken = new Error('bug')
+    expect(() => readReply(1, () => { throw broken })).toThrow(broken)
+    expect(ui.events).toEqual([])
   })
 })
