@@ -1,8 +1,8 @@
 // The coach home's endpoints: the lesson list by state, the course check, end, reset
 // and absence report of a lesson, the word books of a lesson and the encouragement
 // sentence of a lesson's or a review's end.
-import { $request, expectReply } from '@/utils/request'
-import { isCourseOrderList, isThesaurusList, type CourseOrder, type Thesaurus } from './types'
+import { $request, readReply } from '@/utils/request'
+import { readCourseOrders, readThesaurusList, type CourseOrder, type Thesaurus } from './types'
 import {
   courseCheckStatus,
   courseListBody,
@@ -17,7 +17,7 @@ export * from './shapes/home'
 
 /** A lesson list whose rows are no lessons is a failure with its toast. */
 export function checkedCoursePage(body: CourseListBody): CoursePage {
-  return { rows: expectReply(body.rows, isCourseOrderList), lastPage: body.lastPage }
+  return { rows: readReply(body.rows, readCourseOrders), lastPage: body.lastPage }
 }
 
 /** The coach's booked lessons of one state. */
@@ -45,7 +45,7 @@ export async function reportAbsence(id: number | undefined): Promise<void> {
 
 /** The word books of a booked lesson, or every book when there is none. */
 export async function getThesaurusList(course?: Partial<CourseOrder>): Promise<Thesaurus[]> {
-  return expectReply(await $request.get('/api/user/getThesaurusList', thesaurusQuery(course)), isThesaurusList)
+  return readReply(await $request.get('/api/user/getThesaurusList', thesaurusQuery(course)), readThesaurusList)
 }
 
 /** The sentence, or "" when the reply holds none. */

@@ -5,7 +5,7 @@ import { isLessonReport, type ArticleListRow, type LessonReport } from './types'
 import {
   isAmnesiaRounds,
   isCustomerPage,
-  isDeliveryPage,
+  readDeliveryPage,
   isLearnScheduleRows,
   readLearnArticles,
   readLessonEvaluation,
@@ -25,7 +25,7 @@ export * from './shapes/records'
 /** One page of the lessons a coach delivered, or a student took. */
 export async function fetchDeliveryRecords(isTeach: boolean, query: DeliveryQuery): Promise<DeliveryPage> {
   const path = isTeach ? '/api/SalesThesaurus/getSalesThesaurusList' : '/api/stu.Student/getSalesThesaurusList'
-  return expectReply(await $request.get(path, query), isDeliveryPage)
+  return readReply(await $request.get(path, query), readDeliveryPage)
 }
 
 /** The reviews of a delivered lesson's anti-forgetting plan. */

@@ -1,11 +1,11 @@
 // The endpoints of logging in and of the account: one function per endpoint.
-import { $request, expectReply } from '@/utils/request'
+import { $request, expectReply, readReply } from '@/utils/request'
 import {
-  isAccountList,
   isAgreementTexts,
   isLoginReply,
   isQrPicture,
-  isUserInfo,
+  readAccountList,
+  readUserInfo,
   type AccountList,
   type AgreementTexts,
   type LoginParams,
@@ -17,7 +17,7 @@ export * from './shapes/user'
 
 /** The accounts a login name (a mobile number) has. */
 export async function fetchAccountList(username: string): Promise<AccountList> {
-  return expectReply(await $request.get('/api/user/getAccountList', { username }), isAccountList)
+  return readReply(await $request.get('/api/user/getAccountList', { username }), readAccountList)
 }
 
 export async function postLogin(params: LoginParams): Promise<LoginReply> {
@@ -26,7 +26,7 @@ export async function postLogin(params: LoginParams): Promise<LoginReply> {
 
 /** The logged-in account as the service has it now. */
 export async function fetchPersonalInfo(): Promise<UserInfo> {
-  return expectReply(await $request.get('/api/user/getPersonalInfo'), isUserInfo)
+  return readReply(await $request.get('/api/user/getPersonalInfo'), readUserInfo)
 }
 
 /** The two legal texts the login asks consent to. */

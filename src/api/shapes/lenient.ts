@@ -1,7 +1,7 @@
 // Total readers for replies whose nested fields may be missing or odd: each turns what
 // came into its field's type (an empty text, a 0 count, an empty list), so no screen,
 // chart or poster ever meets an undefined or a NaN.
-import { isRecord } from '../types'
+import { isRecord, NotTheRecord } from '../types'
 
 export type Reader<T> = (v: unknown) => T
 
@@ -39,16 +39,7 @@ export const listOf =
   (v) =>
     list(v).map(item)
 
-/**
- * A reply that is not the record its reader reads (a text, a list, nothing where a record
- * belongs): the request failed. It is never read as an empty page or an empty record,
- * which would show a failure as "no data". The request layer's `readReply` reports it.
- */
-export class NotTheRecord extends Error {
-  constructor() {
-    super('the reply is not the record asked for')
-  }
-}
+export { NotTheRecord }
 
 /** The reply as a record, or a failure. */
 export function theRecord(v: unknown): Record<string, unknown> {

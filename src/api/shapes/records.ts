@@ -1,6 +1,6 @@
 // The records of delivered lessons and of customers as the service sends them, with
 // the readers that tolerate a missing field the way the screens always have.
-import { isRecord, type ArticleListRow, type CourseOrder } from '../types'
+import { isRecord, readCourseOrders, type ArticleListRow, type CourseOrder } from '../types'
 import type { LearnScheduleRow } from '../../utils/student-courses'
 import { theList, theRecord } from './lenient'
 
@@ -14,6 +14,13 @@ export interface DeliveryPage {
 
 export function isDeliveryPage(v: unknown): v is DeliveryPage {
   return isRecord(v) && isRecord(v.data) && Array.isArray(v.data.data)
+}
+
+/** A page of delivery records whose rows are read as lessons (a code sent as text is its number). */
+export function readDeliveryPage(v: unknown): DeliveryPage {
+  const page = theRecord(v)
+  const inner = theRecord(page.data)
+  return { ...page, data: { ...inner, data: readCourseOrders(inner.data) } } as DeliveryPage
 }
 
 /** The query of one page of delivery records: the coach's name search and "YYYY-MM" month. */

@@ -3,7 +3,7 @@
 // ones, so the service stand-in can share them.
 import { isRecord, type AgreementTexts, type LoginAccount, type UserInfo } from '../types'
 
-export { isAccountList, isAgreementTexts, isUserInfo } from '../types'
+export { isAccountList, isAgreementTexts, isUserInfo, readAccountList, readUserInfo } from '../types'
 export type { AccountList, AgreementTexts, LoginAccount, MaybeUserInfo, UserInfo } from '../types'
 
 /** What a login hands over: the account with its new token. */
