@@ -117,10 +117,6 @@ test('a continued lesson goes on from the stored time of its order', async ({ pa
 })
 
 test('a coach runs the pre-test, memorising and the group checks up to the after-test', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
   await openLesson(page)
   await screen(page).locator('[data-test=centre]').click()
 
@@ -189,20 +185,14 @@ test('a coach runs the pre-test, memorising and the group checks up to the after
   await saveScreen(page, 'lesson-check-to-aftertest')
   await check.locator('[data-test=go-next]').click()
 
-  // The hand-over: the check is gone and the after-test follows (or, while that step
-  // is not built, the page names it and returns to the board).
+  // The hand-over: the check is gone and the after-test follows.
   await expect(check).toHaveCount(0)
-  const afterTest = popup(page).locator('[data-test=step-aftertest]')
-  await expect(afterTest.or(toast(page, '该环节暂未开放'))).toBeVisible()
-  if (!(await afterTest.count())) {
-    expect(errors.some((e) => e.includes('lesson step "aftertest" is not built yet'))).toBe(true)
-  }
+  await expect(popup(page).locator('[data-test=step-aftertest]')).toBeVisible()
 })
 
 test('a pending after-test is taken once', async ({ page }) => {
   await openLesson(page, { local: { __record_id: 501 } })
-  const afterTest = popup(page).locator('[data-test=step-aftertest]')
-  await expect(afterTest.or(toast(page, '该环节暂未开放'))).toBeVisible()
+  await expect(popup(page).locator('[data-test=step-aftertest]')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('__record_id'))).toBeNull()
 })
 

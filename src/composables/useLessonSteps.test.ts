@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { effectScope } from 'vue'
+import { effectScope, type Component } from 'vue'
 
 const services = vi.hoisted(() => ({ $alert: vi.fn(), ScanAudio: vi.fn() }))
 vi.mock('@/services', () => services)
 
-import { useLessonSteps } from './useLessonSteps'
+import { useLessonSteps, type StepKey } from './useLessonSteps'
 import { $store } from '@/store'
 
 function steps(courseType: number) {
@@ -20,10 +20,28 @@ function steps(courseType: number) {
 beforeEach(() => {
   setActivePinia(createPinia())
   services.$alert.mockClear()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
+/** The component an async step loads once it shows. */
+async function loaded(step: Component | null): Promise<unknown> {
+  const loader = (step as { __asyncLoader?: () => Promise<unknown> } | null)?.__asyncLoader
+  return loader ? loader() : null
+}
+
 describe('the lesson steps', () => {
+  // Every file of the steps folder is a step the page opens.
+  const stepFiles = Object.entries(import.meta.glob<{ default: Component }>('@/components/lesson/steps/*.vue')).map(
+    ([path, load]) => [path.replace(/^.*\/(\w+)\.vue$/, '$1') as StepKey, load] as const,
+  )
+
+  test.each(stepFiles)('the %s step opens in the popup with its own component', async (key, load) => {
+    const { s } = steps(1)
+    s.showStep(key)
+    expect([s.activeStep.value, s.popupShow.value]).toEqual([key, true])
+    expect(await loaded(s.stepComponent.value)).toBe((await load()).default)
+    expect(services.$alert).not.toHaveBeenCalled()
+  })
+
   test('a picture-book tile opens the reader, whose end card opens the pairing; none of them is given anything', () => {
     const { s, emit } = steps(8)
     s.centre()
@@ -54,10 +72,8 @@ describe('the lesson steps', () => {
     s.startreading()
     expect([s.activeStep.value, s.is_study.value]).toEqual(['readlist', 0])
     emit('nextStep', row)
-    // A reader not built yet names itself as it declines.
-    const declined = String(vi.mocked(console.error).mock.lastCall?.[0] ?? '')
-    if (s.activeStep.value) expect([s.activeStep.value, s.stepProps.value]).toEqual([reader, { article_detail: row }])
-    else expect(declined).toBe(`lesson step "${reader}" is not built yet`)
+    expect([s.activeStep.value, s.stepProps.value, s.popupShow.value]).toEqual([reader, { article_detail: row }, true])
+    expect(s.stepComponent.value).not.toBeNull()
   })
 
   test('the reading list closes back to the board', () => {

@@ -1,7 +1,6 @@
 // The lesson page's steps: which exist, the one full-screen popup that shows one of them
 // at a time (created afresh whenever shown), the values one step hands to the next, and
-// what the page does with each event of each step. A step not built yet says so instead
-// of opening an empty popup.
+// what the page does with each event of each step.
 import { computed, defineAsyncComponent, ref, watch, type AllowedComponentProps, type Component, type VNodeProps } from 'vue'
 import { t } from '@/locale'
 import { $alert } from '@/services'
@@ -23,6 +22,9 @@ import type Enlightenlist from '@/components/lesson/steps/enlightenlist.vue'
 import type Enlighten from '@/components/lesson/steps/enlighten.vue'
 import type Afterqmtest from '@/components/lesson/steps/afterqmtest.vue'
 import type Readlist from '@/components/lesson/steps/readlist.vue'
+import type Reading from '@/components/lesson/steps/reading.vue'
+import type Newreading from '@/components/lesson/steps/newreading.vue'
+import type Cloze from '@/components/lesson/steps/cloze.vue'
 import { readerStep } from '@/components/lesson/reader-choice'
 
 // ---- what a step takes and emits, read off its component --------------------------------
@@ -39,14 +41,13 @@ type EventsOf<C> = {
 }
 type DataPropsOf<C> = { [K in keyof PropsOf<C> as Own<K>]: PropsOf<C>[K] }
 
-interface StepType<P, E> {
-  props: P
-  events: E
+interface Built<C> {
+  props: DataPropsOf<C>
+  events: EventsOf<C>
 }
-type Built<C> = StepType<DataPropsOf<C>, EventsOf<C>>
 
-/** The article readers to come: each reopens the list, ends the lesson with a plan, or closes. */
-type ReaderEvents<Reopen extends string, Closing extends string> = { [K in Reopen | Closing]: () => void } & {
+/** What the page does for an article reader: it reopens the list, ends the lesson with a plan, or closes. */
+type ReaderRoutes<Reopen extends string, Closing extends string> = { [K in Reopen | Closing]: () => void } & {
   creat_amnesia: (recordId?: RecordId) => void
   coursepause: () => void
 }
@@ -61,10 +62,9 @@ interface StepTypes {
   spokenlist: Built<typeof Spokenlist>
   spokendetail: Built<typeof Spokendetail>
   readlist: Built<typeof Readlist>
-  // Not built yet: what the page will hand them and expects from them.
-  reading: StepType<{ article_detail: Record<string, unknown> }, ReaderEvents<'closeandopen', 'closereading'>>
-  newreading: StepType<{ article_detail: Record<string, unknown> }, ReaderEvents<'closenewreadingandopen', 'closenewreading'>>
-  cloze: StepType<{ article_detail: Record<string, unknown> }, ReaderEvents<'closeclozeandopen', 'closecloze'>>
+  reading: Built<typeof Reading>
+  newreading: Built<typeof Newreading>
+  cloze: Built<typeof Cloze>
   kyreview: Built<typeof Kyreview>
   enlightenlist: Built<typeof Enlightenlist>
   enlighten: Built<typeof Enlighten>
@@ -77,8 +77,8 @@ export type StepKey = keyof StepTypes
 type Routing = { [K in StepKey]: Partial<StepTypes[K]['events']> }
 type Listeners = Record<string, (...args: never) => void>
 
-// The steps that exist.
-const steps: Partial<Record<StepKey, Component>> = {
+// Every step, each loaded when it first shows.
+const steps: Record<StepKey, Component> = {
   preschool: defineAsyncComponent(() => import('@/components/lesson/steps/preschool.vue')),
   learn: defineAsyncComponent(() => import('@/components/lesson/steps/learn.vue')),
   check: defineAsyncComponent(() => import('@/components/lesson/steps/check.vue')),
@@ -128,13 +128,6 @@ export function useLessonSteps(hooks: LessonStepHooks) {
   watch(record_id, () => (pendingAfterTest.value = false), { flush: 'sync' })
 
   function showStep(key: StepKey): void {
-    if (!steps[key]) {
-      console.error(`lesson step "${key}" is not built yet`)
-      $alert('该环节暂未开放')
-      activeStep.value = ''
-      popupShow.value = false
-      return
-    }
     activeStep.value = key
     stepSerial.value++
     popupShow.value = true
@@ -184,7 +177,7 @@ export function useLessonSteps(hooks: LessonStepHooks) {
     if (given(id)) record_id.value = id
     hooks.endLesson()
   }
-  function readerRoutes<R extends string, C extends string>(reopen: R, closing: C): Partial<ReaderEvents<R, C>> {
+  function readerRoutes<R extends string, C extends string>(reopen: R, closing: C): ReaderRoutes<R, C> {
     // Computed keys widen to a string index; the names are the two given.
     const reopened = {
       [reopen]: () => {
@@ -287,7 +280,7 @@ export function useLessonSteps(hooks: LessonStepHooks) {
     review: () => ({ reviewtimes: reviewtimes.value }),
   }
 
-  const stepComponent = computed(() => (activeStep.value ? steps[activeStep.value] ?? null : null))
+  const stepComponent = computed(() => (activeStep.value ? steps[activeStep.value] : null))
   const stepListeners = computed((): Listeners => (activeStep.value ? routing[activeStep.value] : {}))
   const stepProps = computed((): object => (activeStep.value ? props[activeStep.value]?.() ?? {} : {}))
 

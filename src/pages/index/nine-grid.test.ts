@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 
 const services = vi.hoisted(() => ({ $alert: vi.fn(), ScanAudio: vi.fn() }))
 vi.mock('@/services', () => services)
 
 import ninegrid from './nine-grid.vue'
+import aftertest from '@/components/lesson/steps/aftertest.vue'
 import { $store } from '@/store'
 import { storage } from '@/platform/storage'
 import { useFakeApi } from '@/test-utils/fake-api'
@@ -75,19 +76,15 @@ describe('the lesson page', () => {
     pic.unmount()
   })
 
-  test('a pending after-test is taken once: it opens, or is named while not built', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  test('a pending after-test is taken once and opens on its record', async () => {
     storage.set('__record_id', 501)
     const w = await open({ course_type: 1 })
     expect(storage.get('__record_id')).toBeUndefined()
-    const vm = w.vm as unknown as { activeStep: string; record_id: number }
-    if (vm.activeStep !== 'aftertest') {
-      expect(error).toHaveBeenCalledWith('lesson step "aftertest" is not built yet')
-      expect(services.$alert).toHaveBeenCalledWith('该环节暂未开放')
-    }
-    expect(vm.record_id).toBe(501)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findComponent(aftertest).props()).toMatchObject({ record_id: 501, pending: true })
+    expect(services.$alert).not.toHaveBeenCalled()
     w.unmount()
-    error.mockRestore()
   })
 
   test('leaving the page stops every timer', async () => {
