@@ -7,6 +7,9 @@ import type { Page } from '@playwright/test'
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots-vocab/${name}.png`, animations: 'disabled' })
 
 test('a student runs a short test to its report and opens it again from 测试记录', async ({ page }) => {
+  // The result's server HTML holds an inline handler: the page's policy must never meet it.
+  const policyReports: string[] = []
+  page.on('console', (m) => m.text().includes('Content Security Policy') && policyReports.push(m.text()))
   await loginAs(page, ONE_ACCOUNT, PASSWORD)
   await screen(page).locator('[data-test=tab-3]').click()
   await screen(page).locator('[data-test=tile-vocabulary]').click()
@@ -48,6 +51,7 @@ test('a student runs a short test to its report and opens it again from 测试�
   await expect(report.locator('[data-test=vresult-level]')).toHaveText('高中')
   await expect(report.locator('[data-test=vresult-content]')).toContainText('坚持每天背单词')
   expect(await report.locator('[data-test=vresult-content] [onclick], [data-test=vresult-content] script').count()).toBe(0)
+  expect(policyReports).toEqual([])
   await page.waitForTimeout(1200)
   // The ring is drawn: the canvas holds coloured pixels around its middle.
   const coloured = await report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
