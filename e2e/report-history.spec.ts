@@ -31,14 +31,15 @@ test('a coach opens a lesson’s plan from its history, saves the plan poster an
   await expect(popup.locator('[data-test=chart-tip]')).toHaveText(/SEC2\s*认识：12\s*错词：0/)
   await page.screenshot({ path: `${SHOTS}/history-plan.png`, animations: 'disabled' })
 
+  // "确定" closes the popup at once; the plan's poster is kept as a file without a message.
   const download = page.waitForEvent('download')
   await popup.locator('[data-test=plan-save]').click()
+  await expect(popup).toBeHidden()
   const file = await download
   expect(file.suggestedFilename()).toBe('image.png')
   await file.saveAs(`${SHOTS}/history-poster.png`)
   expect(readFileSync(`${SHOTS}/history-poster.png`).readUInt32BE(16)).toBe(750)
-  await expect(toast(page, '下载成功')).toBeVisible()
-  await expect(popup).toBeHidden()
+  await expect(toast(page, '下载成功')).toHaveCount(0)
 
   await rows.first().locator('[data-test=row-plan]').click()
   await popup.locator('[data-test=plan-row]').first().click()

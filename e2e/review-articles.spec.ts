@@ -63,8 +63,14 @@ test('a coach marks forgotten knowledge points of a reading review, by point and
   await points.nth(0).locator('[data-test=point-add]').click()
   expect((await first).postDataJSON()).toMatchObject({ amnesia_id: '142', article_id: 701, content: '句型:How much (is) it?询问价格，括号里的 is 可换成 are。' })
   await expect(toast(page, '添加成功')).toBeVisible()
-  await expect(points.nth(0).locator('[data-test=point-add]')).toBeDisabled()
   // The message blocks touches while it shows.
+  await expect(toast(page, '添加成功')).toBeHidden()
+  // The same point again is one more forgotten point.
+  await expect(points.nth(0).locator('[data-test=point-add]')).toBeEnabled()
+  const again = page.waitForRequest((r) => r.url().includes('/api/report/addPoint'))
+  await points.nth(0).locator('[data-test=point-add]').click()
+  expect((await again).postDataJSON()).toMatchObject({ article_id: 701, content: '句型:How much (is) it?询问价格，括号里的 is 可换成 are。' })
+  await expect(toast(page, '添加成功')).toBeVisible()
   await expect(toast(page, '添加成功')).toBeHidden()
 
   await dragOverText(page, points.nth(1).locator('[data-test=point-en]'))

@@ -114,16 +114,22 @@ test.describe('anti-forgetting reviews', () => {
     await drawn.nth(2).locator('[data-test=mark-right]').click()
     await saveScreen(page, 'review-spot-check')
 
-    // The first end fails on the way: the panel and every mark stay.
+    // The first end fails on the way: the panel has already given way to the word list,
+    // and "听写抽查" brings the same words back with every mark.
     let failOnce = true
     await page.route('**/api/Thesaurus/success_amnesia', async (route) => {
       if (!failOnce) return route.continue()
       failOnce = false
       await route.fulfill({ json: { code: 0, msg: '网络繁忙，请重试', data: null } })
     })
+    const before = await drawn.allTextContents()
     await panel.getByRole('button', { name: '提交并结束复习' }).click()
     await expect(toast(page, '网络繁忙，请重试')).toBeVisible()
+    await expect(panel).toBeHidden()
+    await expect(study.locator('[data-test=shuffle]')).toBeVisible()
+    await study.getByRole('button', { name: '听写抽查' }).click()
     await expect(panel).toBeVisible()
+    expect(await drawn.allTextContents()).toEqual(before)
     await expect(drawn.nth(0).locator('[data-test=mark-right]')).toHaveAttribute('aria-pressed', 'true')
     await expect(drawn.nth(1).locator('[data-test=mark-wrong]')).toHaveAttribute('aria-pressed', 'true')
     await expect(drawn.nth(2).locator('[data-test=mark-right]')).toHaveAttribute('aria-pressed', 'false')
@@ -187,24 +193,24 @@ test.describe('anti-forgetting reviews', () => {
     await saveScreen(page, 'review-student-dictation')
   })
 
-  test('a student runs a word review’s spot check only to look: nothing is registered or marked', async ({ page }) => {
+  test('a student’s spot check of a word review registers its words but offers no marks and no end', async ({ page }) => {
     await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 1 })
     await screen(page).locator('[data-test=tab-2]').click()
     const tab = screen(page).locator('[data-test=anti-amnesia-tab]')
     await card(tab, 103).click()
     const study = screen(page)
     await expect(study.locator('[data-test=word-row]')).toHaveCount(12)
-    let registered = 0
-    page.on('request', (r) => {
-      if (r.url().includes('/api/Thesaurus/submit_random_word')) registered++
-    })
+    const registered = page.waitForResponse((r) => r.url().includes('/api/Thesaurus/submit_random_word'))
     await study.getByRole('button', { name: '听写抽查' }).click()
     const panel = study.locator('[data-test=spot-check]')
-    await expect(panel.locator('[data-test=draw-row]')).toHaveCount(5)
+    const body = (await registered).request().postDataJSON() as { id: string; rand_data: Array<{ id: number }> }
+    expect(body.id).toBe('103')
+    expect(body.rand_data).toHaveLength(5)
+    const drawn = panel.locator('[data-test=draw-row]')
+    await expect(drawn).toHaveCount(5)
     await expect(panel.locator('[data-test=mark-right]')).toHaveCount(0)
     await expect(panel.getByRole('button', { name: '提交并结束复习' })).toHaveCount(0)
     await panel.getByRole('button', { name: '返回' }).click()
     await expect(panel).toBeHidden()
-    expect(registered).toBe(0)
   })
 })

@@ -63,24 +63,13 @@ test('a coach evaluates a reading report, shares its link and saves its poster',
   await expect(screen(page).locator('[data-test=eval-class_state] textarea')).toHaveValue('阅读理解进步明显，能主动提问')
 })
 
-test('the browser back button asks before an unsaved evaluation is left behind', async ({ page }) => {
+test('the back arrow leaves the report at once, an evaluation typed but not saved included', async ({ page }) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await openReportFromRecords(page, 502)
   await screen(page).locator('[data-test=eval-class_state] textarea').fill('还没保存的评价')
-  const question = page.getByText('评价尚未保存，确定离开吗？')
-  // The back step as the browser's button takes it (page.goBack would wait for a
-  // navigation that the screen undoes while it asks).
-
-  await page.evaluate(() => history.back())
-  await expect(question).toBeVisible()
-  await page.getByRole('button', { name: '取消' }).click()
-  await expect(question).toBeHidden()
-  await expect(screen(page).locator('[data-test=eval-class_state] textarea')).toHaveValue('还没保存的评价')
-
-  await page.evaluate(() => history.back())
-  await page.getByRole('button', { name: '离开' }).click()
-  await expect(screen(page).locator('[data-test=record-card]').first()).toBeVisible()
+  await screen(page).getByRole('button', { name: '返回' }).click()
   await expectHash(page, '#/pages/index/index')
+  await expect(screen(page).locator('[data-test=record-card]').first()).toBeVisible()
 })
 
 test('a student reads the same report without editing, and its link opens it in another browser', async ({ page, browser }) => {

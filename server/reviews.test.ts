@@ -55,7 +55,7 @@ describe('review service', () => {
 
   test.each([
     ['a student ending a review', 2, '/api/Thesaurus/success_amnesia?id=103', undefined],
-    ['a student registering a spot check', 2, '/api/Thesaurus/submit_random_word', { id: 103, rand_status: 1, rand_data: [{ id: 3001 }] }],
+    ['a student registering a spot check of another student’s review', 3, '/api/Thesaurus/submit_random_word', { id: 103, rand_status: 1, rand_data: [{ id: 3001 }] }],
     ['a student changing a favourite', 2, '/api/Thesaurus/fav_operate', { name: 'lesson', amnesia_id: 103, user_id: 2, status: 1 }],
     ['a coach ending a review before its day', 1, '/api/Thesaurus/success_amnesia?id=104', undefined],
     ['a spot check of words the review lacks', 1, '/api/Thesaurus/submit_random_word', { id: 103, rand_status: 1, rand_data: [{ id: 3016 }] }],

@@ -136,9 +136,11 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     return out
   }
 
+  // Whoever opens the review (its coach, or the student on the own review) registers
+  // the words of a fresh spot check.
   r.post('/Thesaurus/submit_random_word', async (c) => {
     const params = await readParams(c)
-    const rv = own(c.get('account'), params.id)
+    const rv = find(c.get('account'), params.id)
     if (!rv) return fail(c, '无权操作')
     const picked = pickedIds(rv, params.rand_data)
     if (!picked?.length) return fail(c, '请选择抽查单词')

@@ -20,7 +20,7 @@ export interface PosterRendererHandle {
 export interface PosterSaving {
   /** Waiting for the image or saving it: the button waits. */
   busy: ComputedRef<boolean>
-  /** Saves the current image once drawn and says so; true when it was saved. */
+  /** Saves the current image once drawn (and says so unless quiet); true when it was saved. */
   save: () => Promise<boolean>
 }
 
@@ -81,8 +81,11 @@ export function usePosterHandover() {
     imageSrc.value = ''
     posterState.value = 'waiting'
   }
-  /** Saving the poster (as `form`) once the image of what it shows now is drawn. */
-  function posterSaving(form?: PosterForm): PosterSaving {
+  /**
+   * Saving the poster (as `form`) once the image of what it shows now is drawn. A quiet
+   * save tells only a failure, never the success.
+   */
+  function posterSaving(form?: PosterForm, { quiet = false }: { quiet?: boolean } = {}): PosterSaving {
     const file = usePosterSave(imageSrc, form)
     const waiting: Ref<boolean> = ref(false)
     const busy = computed(() => waiting.value || file.saving.value)
@@ -100,7 +103,7 @@ export function usePosterHandover() {
         return false
       }
       if (!(await file.save())) return false
-      $alert(t('下载成功'))
+      if (!quiet) $alert(t('下载成功'))
       return true
     }
     return { busy, save }

@@ -1,15 +1,11 @@
 // What both report screens do around their report: the coach's evaluation with its
-// save ("保存并分享"), the share sheet's "复制链接" and "保存海报", the poster image
-// handed over by the renderer, and the question before leaving an unsaved evaluation.
-// The poster shows the evaluation as last loaded or saved, so a save draws it again,
-// and "保存海报" waits for the image of what the poster shows now.
+// save ("保存并分享"), the share sheet's "复制链接" and "保存海报", and the poster image
+// handed over by the renderer. The poster shows the evaluation as last loaded or saved,
+// so a save draws it again, and "保存海报" waits for the image of what the poster shows now.
 import { computed, ref, type Ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
-import { onBeforeLeave } from '@/platform/lifecycle'
-import { showModal } from '@/platform/ui'
 import { copy } from '@/services/globals'
 import { t } from '@/locale'
-import { goBackOrHome } from '@/utils/route'
 import { blankEvaluation, parseEvaluation, type ReportEvaluation } from '@/utils/report/evaluation'
 import { usePosterHandover } from './usePosterHandover'
 
@@ -29,7 +25,6 @@ export function useReportShare(o: ReportShareOptions) {
   /** The evaluation as last loaded or saved: what the poster shows. */
   const savedText = ref(JSON.stringify(blankEvaluation()))
   const savedEvaluation = computed(() => parseEvaluation(savedText.value))
-  const dirty = computed(() => o.editable && JSON.stringify(evaluatedetail.value) !== savedText.value)
 
   /** The stored evaluation text of a loaded report. */
   function loadEvaluation(stored: string): void {
@@ -68,24 +63,9 @@ export function useReportShare(o: ReportShareOptions) {
     if (await poster.save()) sheet.value = false
   }
 
-  // ---- leaving ----
-  async function mayLeave(): Promise<boolean> {
-    if (!dirty.value) return true
-    const asked = await showModal({ title: t('提示'), content: t('评价尚未保存，确定离开吗？'), confirmText: t('离开'), cancelText: t('取消') })
-    return asked.confirm
-  }
-  // The browser's own back button asks the same question as the header's arrow.
-  onBeforeLeave(mayLeave)
-
-  async function leave(): Promise<void> {
-    if (!(await mayLeave())) return
-    goBackOrHome()
-  }
-
   return {
     evaluatedetail,
     savedEvaluation,
-    dirty,
     loadEvaluation,
     bindRenderer,
     posterListeners,
@@ -96,6 +76,5 @@ export function useReportShare(o: ReportShareOptions) {
     save_share,
     copylink,
     okend,
-    leave,
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
+import { defineComponent, h, nextTick, provide } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { closeToast } from 'vant'
@@ -22,8 +22,8 @@ const words = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'].map((n, i)
 
 let mounted: { unmount(): void } | null = null
 
-async function open(query: Record<string, string>) {
-  storage.set('englishUserInfo', { id: 1, types: 1, nickname: '王教练' })
+async function open(query: Record<string, string>, types = 1) {
+  storage.set('englishUserInfo', { id: 1, types, nickname: types === 1 ? '王教练' : '李同学' })
   storage.set('ENGLISHURL', 'https://api.example')
   const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, query } as unknown as PageEntry
   const Host = defineComponent({
@@ -54,7 +54,6 @@ afterEach(() => {
   mounted = null
   setWindowOpener(null)
   closeToast(true)
-  document.body.innerHTML = ''
 })
 
 describe('the review screen', () => {
@@ -73,6 +72,44 @@ describe('the review screen', () => {
     await flushPromises()
     expect([drawn, names(), api.calls(REGISTER).length]).toEqual([5, before, 1])
     expect($('[data-test=mark-wrong]')!.getAttribute('aria-pressed')).toBe('true')
+  })
+
+  test('a student’s "听写抽查" registers the drawn words too', async () => {
+    api.on(DETAIL, { article_list: [], list: { data: words, last_page: 1 }, random_list: [] }).on(REGISTER, { rand_list: [] })
+    await open({ id: '7', user_id: '2', type: '1', classify_id: '0', index_num: '1', cantime: '2020-01-01' }, 2)
+    button('听写抽查').click()
+    await flushPromises()
+    const shown = $$('[data-test=draw-row] .word__desc').length
+    const ids = (api.calls(REGISTER)[0]?.rand_data as Array<{ id: number }>).map((w) => w.id)
+    expect([shown, api.calls(REGISTER).length, ids.length]).toEqual([5, 1, 5])
+    expect(api.calls(REGISTER)[0]).toMatchObject({ id: '7', rand_status: 1 })
+    expect($('[data-test=mark-right]')).toBeNull()
+  })
+
+  test('"提交并结束复习" gives the header control back before it sends, and a failure keeps the marks for the next "听写抽查"', async () => {
+    const headerAtSend: boolean[] = []
+    api
+      .on(DETAIL, { article_list: [], list: { data: words, last_page: 1 }, random_list: [] })
+      .on(REGISTER, { rand_list: [] })
+      .on('POST /api/Thesaurus/success_amnesia', async () => {
+        // What the screen shows while the request is under way.
+        await nextTick()
+        headerAtSend.push(!!$('[data-test=shuffle]'))
+        return Promise.reject(new Error('down'))
+      })
+    await open({ id: '7', user_id: '2', type: '1', classify_id: '0', index_num: '1', cantime: '2020-01-01' })
+    button('听写抽查').click()
+    await flushPromises()
+    expect($('[data-test=shuffle]')).toBeNull()
+    $('[data-test=mark-right]')!.click()
+    await flushPromises()
+    button('提交并结束复习').click()
+    await flushPromises()
+    expect(headerAtSend).toEqual([true])
+    button('听写抽查').click()
+    await flushPromises()
+    expect($('[data-test=mark-right]')!.getAttribute('aria-pressed')).toBe('true')
+    expect(api.calls(REGISTER)).toHaveLength(1)
   })
 
   test('a speaking review’s header control opens the current article’s page, and its "下一步" opens the mode chooser', async () => {

@@ -30,7 +30,7 @@ const round = (id: number, correct: number, error: number) => ({ id, order_id: 5
 
 let page: MountedPage | null = null
 let pinia: Pinia
-const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
+const q = <E extends HTMLElement = HTMLElement>(sel: string) => document.body.querySelector<E>(sel)
 const all = (sel: string) => Array.from(document.body.querySelectorAll<HTMLElement>(sel))
 const days = () => all('[data-test=row-day]').map((e) => e.textContent)
 async function tap(sel: string, i = 0): Promise<void> {
@@ -106,7 +106,7 @@ describe('the report history', () => {
     expect(q('.ah__line--head')!.textContent).toBe('SEC日期识词数操作')
   })
 
-  test('the plan popup opens half a second after its reply; "确定" saves the new poster as a file and says so', async () => {
+  test('the plan popup opens half a second after its reply; "确定" closes it at once and quietly saves the new poster as a file', async () => {
     api.on(STUDY, { list: [row(501), row(502)] })
     api.on(PLAN, { amnesia_list: [round(11, 2, 1), round(12, 0, 3)] })
     await open({ type: 'xxbg', user_id: '2', course_type: '1', id: '501', order_id: '' }, 1)
@@ -119,11 +119,12 @@ describe('the report history', () => {
     expect(all('[data-test=plan-row]').map((r) => r.textContent)).toEqual(['12026-12-31 19:00:00--50%', '22026-12-31 19:00:00--50%'])
     expect(all('[data-test=plan-chart] [data-test=chart-value]').map((v) => v.textContent)).toEqual(['2', '1', '3'])
     await tap('[data-test=plan-save]')
+    expect(q('[data-test=plan-popup]')?.style.display).toBe('none')
     expect(saved).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     await vi.waitFor(() => expect(saved).toHaveBeenCalled())
     expect(saved.mock.calls[0]![1]).toBe('image.png')
-    expect(g.$alert).toHaveBeenCalledWith('下载成功')
+    expect(g.$alert).not.toHaveBeenCalled()
 
     // Opened again, "确定" waits for the new plan's poster, never the old image.
     shot.bytes = 'BBBB'
@@ -135,5 +136,19 @@ describe('the report history', () => {
     vi.advanceTimersByTime(1000)
     await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(2))
     expect(Array.from(saved.mock.calls[1]![0])).toEqual([66, 66, 66, 66])
+  })
+
+  test('"抗遗忘" stays locked from the tap until its popup has opened', async () => {
+    api.on(STUDY, { list: [row(501)] })
+    api.on(PLAN, { amnesia_list: [round(11, 2, 1)] })
+    await open({ type: 'xxbg', user_id: '2', course_type: '1', id: '501', order_id: '' }, 1)
+    await tap('[data-test=row-plan]')
+    vi.advanceTimersByTime(300)
+    await tap('[data-test=row-plan]')
+    expect(api.calls(PLAN)).toHaveLength(1)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(all('[data-test=plan-row]')).toHaveLength(1)
+    expect(q<HTMLButtonElement>('[data-test=row-plan]')!.disabled).toBe(false)
   })
 })

@@ -99,10 +99,11 @@ describe('the anti-forgetting report', () => {
     expect(texts('[data-test=course-time]')).toEqual(['速读用时：2:05'])
   })
 
-  test('an unknown kind asks for nothing and says so', async () => {
+  test('an unknown kind asks for nothing and shows the header alone', async () => {
     await open('xxbg')
     expect(api.requests).toEqual([])
-    expect(document.body.textContent).toContain('无法识别的报告类型')
+    expect(document.body.querySelector('[data-test=report-left]')).toBeNull()
+    expect(document.body.textContent).toContain('抗遗忘报告')
   })
 
   test('a failed save keeps the text and opens no sheet', async () => {

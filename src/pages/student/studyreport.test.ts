@@ -13,8 +13,6 @@ const shot = vi.hoisted(() => {
 })
 const { canvasOf } = shot
 vi.mock('modern-screenshot', () => shot)
-const ui = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
 
 import studyreport from './studyreport.vue'
 import { setPlatformDef } from '@/platform'
@@ -67,7 +65,7 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   setPlatformDef({ save: { saveImage: saved } })
-  for (const f of [g.$alert, g.copy, g.ScanAudio, shot.domToCanvas, saved, ui.showModal]) f.mockClear()
+  for (const f of [g.$alert, g.copy, g.ScanAudio, shot.domToCanvas, saved]) f.mockClear()
   api.on(LOAD, REPORT).on(SAVE, null)
 })
 afterEach(() => {
@@ -95,10 +93,11 @@ describe('the study report', () => {
     expect(body().textContent).not.toContain('微信好友')
   })
 
-  test('an unknown kind asks for nothing and says so', async () => {
+  test('an unknown kind asks for nothing and shows the header alone', async () => {
     await open(1, query('1', 'kywbg'))
     expect(api.requests).toEqual([])
-    expect(body().textContent).toContain('无法识别的报告类型')
+    expect([q('[data-test=report-left]'), q('[data-test=report-share]'), q('[data-test=report-failed]')]).toEqual([null, null, null])
+    expect(body().textContent).toContain('学习报告')
   })
 
   test('report texts with markup or broken JSON show as text, and a tap plays the word', async () => {
@@ -150,14 +149,5 @@ describe('the study report', () => {
     await tap('[data-test=share-poster]')
     await drawn()
     await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1))
-  })
-
-  test('leaving with an unsaved evaluation asks first and stays when declined', async () => {
-    await open(1, query('1'))
-    await tap('.common-header__arrow')
-    expect(ui.showModal).not.toHaveBeenCalled()
-    await typeText('没保存')
-    await tap('.common-header__arrow')
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
   })
 })

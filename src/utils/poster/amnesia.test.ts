@@ -70,11 +70,20 @@ describe('the anti-forgetting poster', () => {
       ['词书 词汇(含): 12 背诵用时：1:05 正确率', '[单词复习 3 1 75%]'],
       ['遗忘单词', '无', '课程表现', '好', '课后作业', '作业'],
     ],
-    ['qmkywbg', {}, ['词书 正确率', '[单词复习 3 1 75%]'], ['遗忘单词', '1、cat 猫', '遗忘知识点', '无', '课程表现', '好', '课堂补充', '补充', '课后作业', '作业']],
+    [
+      'qmkywbg',
+      { forget_point: [{ content: '现在时' }] },
+      ['词书 正确率', '[单词复习 3 1 75%]'],
+      ['遗忘单词', '1、cat 猫', '遗忘知识点', '课程表现', '好', '课堂补充', '补充', '课后作业', '作业'],
+    ],
   ])('%s lays out its results and lists', (kind, more, results, words) => {
     const [, second, third] = cards(amnesiaPoster({ report: report(more), kind, evaluation }))
     expect(second!.slice(1)).toEqual(results)
     expect(third).toEqual(words)
+  })
+
+  test('only the results card carries the binder rings', () => {
+    expect(amnesiaPoster({ report: report(), kind: 'kywbg', evaluation }).cards.map((c) => c.rings)).toEqual([false, true, false])
   })
 
   test('no evaluation yet leaves its boxes empty', () => {

@@ -62,8 +62,8 @@ function wordsCard(r: AmnesiaReport, view: AmnesiaKindView, ev: ReportEvaluation
   const items: PosterNode[] = [heading(t('遗忘单词'), 'yellow')]
   if (!r.error_list.length) items.push(none())
   r.error_list.forEach((w, i) => items.push(stack([text(`${i + 1}、${w.name}`, { bold: true }), text(w.desc, { tone: 'grey' })])))
-  if (view.second) {
-    items.push(heading(t(view.second), 'yellow'))
+  if (view.second) items.push(heading(t(view.second), 'yellow'))
+  if (view.second && view.posterSecondList) {
     const rows = secondRows(r, view)
     if (!rows.length) items.push(none())
     rows.forEach((e, i) => {
@@ -74,7 +74,7 @@ function wordsCard(r: AmnesiaReport, view: AmnesiaKindView, ev: ReportEvaluation
   items.push(text(t('课程表现'), { bold: true }), box(ev?.class_state ?? '', BOX_MIN_HEIGHT))
   if (view.voice) items.push(text(t('课堂补充'), { bold: true }), box(ev?.voice_state ?? '', BOX_MIN_HEIGHT))
   items.push(text(t('课后作业'), { bold: true }), box(ev?.other ?? '', BOX_MIN_HEIGHT))
-  return { rings: true, items }
+  return { rings: false, items }
 }
 
 export function amnesiaPoster({ report, kind, evaluation }: AmnesiaPosterInput): PosterModel {

@@ -13,6 +13,8 @@ export interface AmnesiaKindView {
   secondList: 'random_error_list' | 'forget_point' | null
   /** What an empty second list says. */
   secondEmpty: string
+  /** The poster lists the second list under its heading (a picture book's heading stands alone there). */
+  posterSecondList: boolean
   /** The "拼写抽查" bar on the screen. */
   spotCheck: boolean
   /** The "拼写抽查" row on the poster (the spelling kind alone). */
@@ -29,6 +31,7 @@ const base: AmnesiaKindView = {
   second: null,
   secondList: null,
   secondEmpty: '',
+  posterSecondList: true,
   spotCheck: true,
   posterSpotCheck: false,
   voice: true,
@@ -36,14 +39,15 @@ const base: AmnesiaKindView = {
   plays: 'name',
 }
 
-// Picture books list their forgotten knowledge points like reading does, so the second
-// toggle never opens onto an empty block.
+// On the screen picture books list their forgotten knowledge points like reading does,
+// so the second toggle never opens onto an empty block; the poster gives them the
+// heading alone.
 export const AMNESIA_VIEWS: Readonly<Record<AmnesiaKind, AmnesiaKindView>> = {
   kywbg: { ...base, second: '拼写错误单词', secondList: 'random_error_list', secondEmpty: '无错词', posterSpotCheck: true },
   txkywbg: base,
   ydkywbg: { ...base, second: '遗忘知识点', secondList: 'forget_point', secondEmpty: '无知识点', spotCheck: false, voice: false },
   kykywbg: { ...base, spotCheck: false, voice: false, courseDetail: true },
-  qmkywbg: { ...base, second: '遗忘知识点', secondList: 'forget_point', secondEmpty: '无知识点', plays: 'content' },
+  qmkywbg: { ...base, second: '遗忘知识点', secondList: 'forget_point', secondEmpty: '无知识点', posterSecondList: false, plays: 'content' },
 }
 
 /**
