@@ -2,10 +2,12 @@
 // and absence report of a lesson, the word books of a lesson and the encouragement
 // sentence of a lesson's or a review's end.
 import { $request, readReply } from '@/utils/request'
-import { readCourseOrders, readThesaurusList, type CourseOrder, type Thesaurus } from './types'
+import type { CourseOrder, Thesaurus } from './types'
 import {
   courseCheckStatus,
   courseListBody,
+  readCourseOrders,
+  readThesaurusList,
   isGoodSentence,
   thesaurusQuery,
   type CourseListBody,

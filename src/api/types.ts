@@ -275,17 +275,6 @@ export function isArticleListRow(v: unknown): v is ArticleListRow {
   return isRecord(v) && typeof v.id === 'number'
 }
 
-// ---- readers: one odd field of a good reply is read as the screens show it ----------------
-
-/** A number sent as a number or as numeric text ("1"); anything else stays as sent. */
-function numeric(v: unknown): unknown {
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    if (Number.isFinite(n)) return n
-  }
-  return v
-}
-
 /**
  * A reply that is not the record its reader reads (a text, a list, nothing where a record
  * belongs): the request failed. It is never read as an empty page or an empty record,
@@ -295,62 +284,4 @@ export class NotTheRecord extends Error {
   constructor() {
     super('the reply is not the record asked for')
   }
-}
-
-function notTheRecord(): never {
-  throw new NotTheRecord()
-}
-
-const ORDER_NUMBERS = [
-  'id', 'user_id', 'coach_id', 'course_type', 'course_id', 'content_type', 'work_status', 'record_id', 'is_report',
-  'detection_status', 'amnesia_num', 'has_amnesia', 'error_word_num', 'need_learn_word', 'stop_status', 'salary_status',
-] as const
-
-/** A lesson row with its codes and counts as numbers, or null for a row that is no lesson (no id). */
-export function readCourseOrder(v: unknown): CourseOrder | null {
-  if (!isRecord(v)) return null
-  const row: Record<string, unknown> = { ...v }
-  for (const key of ORDER_NUMBERS) if (key in row) row[key] = numeric(row[key])
-  return isCourseOrder(row) ? row : null
-}
-
-/** The lessons of a list; a row that is no lesson is left out, not the list. */
-export function readCourseOrders(v: unknown): CourseOrder[] {
-  if (!Array.isArray(v)) notTheRecord()
-  return v.map(readCourseOrder).filter((o): o is CourseOrder => o !== null)
-}
-
-const bookText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const bookCount = (v: unknown): number => {
-  const n = numeric(v)
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
-/** The word books: a title that is no text shows as its number or as nothing, a count that is none as 0. */
-export function readThesaurusList(v: unknown): Thesaurus[] {
-  if (!Array.isArray(v)) notTheRecord()
-  return v.filter(isRecord).map((b) => ({
-    ...b,
-    id: numeric(b.id) as number,
-    title: bookText(b.title),
-    correct_num: bookCount(b.correct_num),
-    learn_num: bookCount(b.learn_num),
-    total_num: bookCount(b.total_num),
-  }))
-}
-
-/** The account, its id and kind as numbers; a record without them is not the account. */
-export function readUserInfo(v: unknown): UserInfo {
-  if (!isRecord(v)) notTheRecord()
-  const info = { ...v, id: numeric(v.id), types: numeric(v.types) }
-  if (!isUserInfo(info)) notTheRecord()
-  return info
-}
-
-/** The accounts of a login name, each one's id and kind as numbers. */
-export function readAccountList(v: unknown): AccountList {
-  const reply = isRecord(v) ? { ...v, count: numeric(v.count) } : v
-  if (!isAccountList(reply)) notTheRecord()
-  const data = reply.data.filter(isRecord).map((a) => ({ ...a, id: numeric(a.id), types: numeric(a.types) }) as LoginAccount)
-  return { ...reply, data }
 }

@@ -1,6 +1,7 @@
 // The coach home's records: the lesson list by state, the course check, the word-book
 // list's query and the encouragement sentence, with readers the stand-in can share.
-import { isRecord, type CourseOrder, type WorkStatus } from '../types'
+import { isCourseOrder, isRecord, type CourseOrder, type Thesaurus, type WorkStatus } from '../types'
+import { count, numeric, text, theList } from './lenient'
 
 /** One page of a lesson list by state (both roles ask the same way). */
 export interface CourseListQuery {
@@ -65,4 +66,40 @@ export interface GoodSentence {
 
 export function isGoodSentence(v: unknown): v is GoodSentence {
   return isRecord(v) && typeof v.sentence === 'string'
+}
+
+// One odd field inside a good reply is read as the screens show it, never the whole list refused.
+
+const ORDER_NUMBERS = [
+  'id', 'user_id', 'coach_id', 'course_type', 'course_id', 'content_type', 'work_status', 'record_id', 'is_report',
+  'detection_status', 'amnesia_num', 'has_amnesia', 'error_word_num', 'need_learn_word', 'stop_status', 'salary_status',
+] as const
+
+/** A lesson row with its codes and counts as numbers, or null for a row that is no lesson (no id). */
+export function readCourseOrder(v: unknown): CourseOrder | null {
+  if (!isRecord(v)) return null
+  const row: Record<string, unknown> = { ...v }
+  for (const key of ORDER_NUMBERS) if (key in row) row[key] = numeric(row[key])
+  return isCourseOrder(row) ? row : null
+}
+
+/** The lessons of a list; a row that is no lesson is left out, not the list. */
+export function readCourseOrders(v: unknown): CourseOrder[] {
+  return theList(v)
+    .map(readCourseOrder)
+    .filter((o): o is CourseOrder => o !== null)
+}
+
+/** The word books: a title that is no text shows as its number or as nothing, a count that is none as 0. */
+export function readThesaurusList(v: unknown): Thesaurus[] {
+  return theList(v)
+    .filter(isRecord)
+    .map((b) => ({
+      ...b,
+      id: numeric(b.id) as number,
+      title: text(b.title),
+      correct_num: count(b.correct_num),
+      learn_num: count(b.learn_num),
+      total_num: count(b.total_num),
+    }))
 }

@@ -14,6 +14,12 @@ export const count = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
   return Number.isFinite(n) ? n : 0
 }
+/** A number sent as a number or as numeric text ("1") is that number; anything else stays as sent. */
+export const numeric = (v: unknown): unknown => {
+  if (typeof v !== 'string' || v.trim() === '') return v
+  const n = Number(v)
+  return Number.isFinite(n) ? n : v
+}
 /** A number or a text kept as sent (the screens tell the number 0 from the text "0"); else empty. */
 export const keep = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 

@@ -1,6 +1,7 @@
 // The records of delivered lessons and of customers as the service sends them, with
 // the readers that tolerate a missing field the way the screens always have.
-import { isRecord, readCourseOrders, type ArticleListRow, type CourseOrder } from '../types'
+import { isRecord, type ArticleListRow, type CourseOrder } from '../types'
+import { readCourseOrders } from './home'
 import type { LearnScheduleRow } from '../../utils/student-courses'
 import { theList, theRecord } from './lenient'
 

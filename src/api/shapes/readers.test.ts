@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { NotTheRecord, readAccountList, readCourseOrders, readThesaurusList, readUserInfo } from './types'
-import { readDeliveryPage } from './shapes/records'
+import { NotTheRecord } from '../types'
+import { readCourseOrders, readThesaurusList } from './home'
+import { readAccountList, readUserInfo } from './user'
+import { readDeliveryPage } from './records'
 
 describe('an odd field inside a good reply is read, not the reply refused', () => {
   test('a word book whose title is no text keeps its place in the list', () => {
