@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePaging, type PageResult } from './usePaging'
 import { ratioPercent, sharePercent, sharePercentDecimals } from '@/utils/percent'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test-utils/deferred'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 

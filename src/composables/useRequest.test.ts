@@ -1,16 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { useRequest } from './useRequest'
 import { useSubmit } from './useSubmit'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test-utils/deferred'
 
 describe('useRequest', () => {
   test('should keep the latest reply when an earlier one comes back last', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 import { useFakeApi } from '@/test-utils/fake-api'
+import { deferred } from '@/test-utils/deferred'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), ...nav }))
@@ -23,12 +24,6 @@ const INFO = 'GET /api/user/getPersonalInfo'
 /** Answers the requests to `key` with these replies in turn. */
 function replyInTurn(key: string, ...replies: unknown[]): void {
   api.on(key, () => replies.shift())
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 beforeEach(() => {

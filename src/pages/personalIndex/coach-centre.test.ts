@@ -3,6 +3,7 @@ import { defineComponent, h, provide, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeApi } from '@/test-utils/fake-api'
+import { deferred } from '@/test-utils/deferred'
 
 const g = vi.hoisted(() => ({ $alert: vi.fn() }))
 vi.mock('@/services/globals', () => g)
@@ -40,13 +41,6 @@ async function open<Vm>(screen: Component, query: Record<string, string> = {}): 
   for (const fn of entry.hooks.load) fn(query)
   await flushPromises()
   return vm as Vm
-}
-
-/** A reply that waits until the test lets it go. */
-function held<T>(value: T): { reply: () => Promise<T>; release: () => void } {
-  let release: () => void = () => undefined
-  const gate = new Promise<void>((r) => (release = r))
-  return { reply: () => gate.then(() => value), release: () => release() }
 }
 
 beforeEach(() => {
@@ -91,13 +85,13 @@ describe('feedback', () => {
   })
 
   test('a second tap while sending sends nothing more', async () => {
-    const gate = held(null)
-    api.on('GET /api/user/question_list', []).on('POST /api/user/question_feedback', gate.reply)
+    const gate = deferred<null>()
+    api.on('GET /api/user/question_list', []).on('POST /api/user/question_feedback', () => gate.promise)
     const vm = await open<Vm>(Feedback)
     vm.content = '建议'
     const first = vm.handleSubmit()
     await vm.handleSubmit()
-    gate.release()
+    gate.resolve(null)
     await first
     await vm.handleSubmit()
     expect(api.calls('POST /api/user/question_feedback')).toHaveLength(1)
@@ -144,15 +138,15 @@ describe('the salary months', () => {
   const reply = { list: { data: [month('2026-12'), month('2026-11')], last_page: 3 }, current_list: [] }
 
   test('are asked once with an empty record, and a confirmation is sent at the tap, locked until its reply, then the months again', async () => {
-    const gate = held(null)
-    api.on('POST /api/user/month_list', reply).on('POST /api/user/comfirmFun', gate.reply)
+    const gate = deferred<null>()
+    api.on('POST /api/user/month_list', reply).on('POST /api/user/comfirmFun', () => gate.promise)
     const vm = await open<Vm>(salaryDetails)
     expect([api.calls('POST /api/user/month_list'), vm.list.map((m) => m.month_date)]).toEqual([[{}], ['2026-12', '2026-11']])
     const first = vm.okbtn(vm.list[0]!)
     await vm.okbtn(vm.list[1]!)
     expect(api.calls('POST /api/user/comfirmFun')).toEqual([{ month: '2026-12' }])
     expect(document.body.querySelector('.van-dialog')).toBeNull()
-    gate.release()
+    gate.resolve(null)
     await first
     await flushPromises()
     expect(api.calls('POST /api/user/month_list')).toHaveLength(2)
@@ -211,8 +205,8 @@ describe('the profile', () => {
   }
 
   test('asks the six lists at once, the records 400 ms later, and applies them once the bank list is in', async () => {
-    const gate = held([{ id: 4, bank_name: '中国建设银行' }])
-    lists(gate.reply)
+    const banks = deferred<unknown>()
+    lists(() => banks.promise)
     api.on('GET /api/user/edit_baseinfo', { nickname: '王教练', english_certificate: null }).on('GET /api/user/edit_realinfo', REAL)
     const vm = await open<Vm>(realmessage)
     expect(api.requests.map((r) => r.key)).toHaveLength(6)
@@ -222,7 +216,7 @@ describe('the profile', () => {
     await flushPromises()
     expect(api.requests.slice(6).map((r) => r.key)).toEqual(['GET /api/user/edit_baseinfo', 'GET /api/user/edit_realinfo'])
     expect([vm.ready, vm.model2.real_name]).toEqual([false, undefined])
-    gate.release()
+    banks.resolve([{ id: 4, bank_name: '中国建设银行' }])
     await flushPromises()
     expect([vm.ready, vm.bank_nametext, vm.provicetext, vm.model1.english_certificate]).toEqual([true, '中国建设银行', '江苏省', [{ level: '', grade: '' }]])
     vm.removeCertificate(0)

@@ -29,9 +29,4 @@ export function sent(api: FakeApi, method?: 'GET' | 'POST'): Array<[string, Reco
   return api.requests.filter((r) => !method || r.key.startsWith(method + ' ')).map((r) => [r.key, r.data])
 }
 
-/** A reply held back until the test lets it go. */
-export function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export { deferred } from '@/test-utils/deferred'
