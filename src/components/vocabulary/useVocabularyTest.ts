@@ -5,6 +5,7 @@
 // no timer starts.
 import { ref, shallowRef } from 'vue'
 import { fetchNextQuestion, isStageBreak, type NextQuestionQuery, type TestPerformance, type TestQuestion, type VocabularyTestReply } from '@/api/vocabulary'
+import { useRequest } from '@/composables/useRequest'
 import { useTimeouts } from '@/composables/useTimeouts'
 
 /** How long an answered question keeps its marks, and the wait before a stage break shows. */
@@ -42,16 +43,25 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
   const resutlShow = ref(false)
   const show_animate = ref(false)
   const seconds = ref(COUNTDOWN_SECONDS)
-  /** The latest request: on its way, answered, or failed (the panel then offers to send it again). */
-  const request = ref<'loading' | 'ready' | 'error'>('loading')
   const closed = ref(false)
 
-  let generation = 0
   let limitTimer: ReturnType<typeof setTimeout> | undefined
   let pauseTimer: ReturnType<typeof setTimeout> | undefined
   let tickTimer: ReturnType<typeof setTimeout> | undefined
   /** The answer on its way, sent again by `retry` when its request fails. */
   let sentAnswer: string | null = null
+  /**
+   * The latest request: on its way, answered, or failed (the panel then offers to send
+   * it again). An answered question keeps its answer, its marks, its lock and its
+   * stopped countdown while it fails: only that answer may go again.
+   */
+  const asking = useRequest((answer: string) => fetch({ record_id: record_id.value, userAnswer: answer, test_user_id: opts.testUserId }), {
+    onData: (reply) => {
+      sentAnswer = null
+      handle(reply)
+    },
+  })
+  const request = asking.state
 
   function stopCountdown(): void {
     timers.clear(tickTimer)
@@ -126,21 +136,8 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
     else pauseTimer = timers.set(() => showQuestion(q, stepnum.value === 0), ANSWER_PAUSE_MS)
   }
 
-  async function send(answer: string): Promise<void> {
-    const gen = ++generation
-    request.value = 'loading'
-    try {
-      const reply = await fetch({ record_id: record_id.value, userAnswer: answer, test_user_id: opts.testUserId })
-      if (closed.value || gen !== generation) return
-      request.value = 'ready'
-      sentAnswer = null
-      handle(reply)
-    } catch {
-      if (closed.value || gen !== generation) return
-      // The request layer has said why. An answered question keeps its answer, its
-      // marks, its lock and its stopped countdown: only that answer may go again.
-      request.value = 'error'
-    }
+  function send(answer: string): void {
+    if (!closed.value) void asking.reload(answer)
   }
 
   function answerWith(text: string, index: number | null): void {
@@ -153,7 +150,7 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
     answered.value = true
     timers.clear(limitTimer)
     sentAnswer = text
-    void send(text)
+    send(text)
   }
 
   /** `handleCheck`: a tap on a choice row. */
@@ -166,14 +163,14 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
 
   /** Starts the test: the first request has no record and no answer. */
   function start(): void {
-    void send('')
+    send('')
   }
 
   /** Sends the failed request again: the first one, or the very answer that failed. */
   function retry(): void {
     if (closed.value || request.value !== 'error') return
     if (!question.value) start()
-    else if (sentAnswer !== null) void send(sentAnswer)
+    else if (sentAnswer !== null) send(sentAnswer)
   }
 
   /** `nextstep`: "继续" goes on with the held question; no time limit any more. */
@@ -201,7 +198,7 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
   /** `handleClose`: the test ends here; nothing that is still on its way may act. */
   function handleClose(): void {
     closed.value = true
-    generation++
+    asking.reset()
     timers.clearAll()
     show_animate.value = false
     show_continue.value = false
