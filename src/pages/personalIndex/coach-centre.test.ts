@@ -223,6 +223,22 @@ describe('the profile', () => {
     expect(g.$alert).toHaveBeenCalledWith('至少保留一个')
   })
 
+  test('one record that fails shows the retry line and keeps saving locked; the retry asks the lists and both records again at once', async () => {
+    lists()
+    api.on('GET /api/user/edit_baseinfo', { nickname: '王教练', english_certificate: [] }).fail('GET /api/user/edit_realinfo', '忙')
+    const vm = await openProfile<Vm>()
+    const retry = () => document.body.querySelector<HTMLElement>('[data-test=profile-failed]')
+    const submit = () => document.body.querySelector<HTMLButtonElement>('[data-test=profile-submit]')
+    const certAdd = () => document.body.querySelector<HTMLButtonElement>('[data-test=cert-add]')
+    expect([vm.ready, retry() !== null, submit()?.disabled, certAdd()?.disabled]).toEqual([false, true, true, false])
+    api.requests.length = 0
+    api.on('GET /api/user/edit_realinfo', REAL)
+    retry()?.click()
+    await flushPromises()
+    expect(api.requests).toHaveLength(8)
+    expect([vm.ready, vm.model2.real_name, retry()]).toEqual([true, '王', null])
+  })
+
   test.each([
     ['2', 2],
     [1, 1],
