@@ -75,4 +75,22 @@ describe('useSubmit', () => {
     fail = false
     expect(await s.submit('你好')).toEqual({ ok: true, value: 2 })
   })
+
+  test('with once, a failure unlocks but a success keeps it locked', async () => {
+    let fail = true
+    let sent = 0
+    const s = useSubmit(
+      async () => {
+        sent++
+        if (fail) throw '网络错误'
+      },
+      { once: true },
+    )
+    await s.submit()
+    expect(s.busy.value).toBe(false)
+    fail = false
+    expect(await s.submit()).toEqual({ ok: true, value: undefined })
+    expect(await s.submit()).toMatchObject({ ok: false, busy: true })
+    expect([sent, s.busy.value]).toEqual([2, true])
+  })
 })

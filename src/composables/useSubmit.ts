@@ -13,17 +13,25 @@ export interface SubmitHandle<A extends unknown[], R> {
 
 export const BUSY = Symbol('busy')
 
-export function useSubmit<A extends unknown[], R>(run: (...args: A) => Promise<R>): SubmitHandle<A, R> {
+export interface SubmitOptions {
+  /** A success keeps the action locked for good: the screen is on its way out (back, or logged out). */
+  once?: boolean
+}
+
+export function useSubmit<A extends unknown[], R>(run: (...args: A) => Promise<R>, opts: SubmitOptions = {}): SubmitHandle<A, R> {
   const busy = ref(false)
   async function submit(...args: A): Promise<SubmitResult<R>> {
     if (busy.value) return { ok: false, error: BUSY, busy: true }
     busy.value = true
+    let done = false
     try {
-      return { ok: true, value: await run(...args) }
+      const value = await run(...args)
+      done = true
+      return { ok: true, value }
     } catch (error) {
       return { ok: false, error }
     } finally {
-      busy.value = false
+      busy.value = done && opts.once === true
     }
   }
   return { busy, submit }
