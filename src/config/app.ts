@@ -1,21 +1,9 @@
-// Fixed configuration of the build: the app's own settings and the route table.
+// Fixed configuration of the build: the entry screen and the route table.
 import type { RouteOptions } from '@/platform/navigation'
-import { localeMessages } from '@/locale/tables'
-import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 
 export const appConfig = {
-  name: 'Quenvari英语',
+  /** The home screen: the first screen of the stack and where a bare address lands. */
   entryPagePath: 'pages/index/index',
-  networkTimeout: {
-    request: NETWORK_TIMEOUT_MS,
-    connectSocket: NETWORK_TIMEOUT_MS,
-    uploadFile: NETWORK_TIMEOUT_MS,
-    downloadFile: NETWORK_TIMEOUT_MS,
-  },
-  // No platform tab bar: the home screen draws its own.
-  tabBar: { custom: false, list: [] as string[] },
-  locales: localeMessages,
-  display: { backgroundColor: '#F8F8F8', bounce: 'none', darkmode: false },
 } as const
 
 // Pull-down refresh is on everywhere except these screens.
@@ -66,39 +54,7 @@ const paths = [
 
 export type RoutePath = (typeof paths)[number]
 
-export interface RouteEntry extends RouteOptions {
-  /** The path as the route's name. */
-  name: string
-  /** Screens open routes as "/" + path. */
-  url: string
-  style: { navigationTitleText: ''; navigationStyle: 'custom'; backgroundColor: string; enablePullDownRefresh: boolean }
-  entry?: true
-}
-
-export const routeTable: readonly RouteEntry[] = paths.map((path) => {
-  const enablePullDownRefresh = !noPullDown.has(path)
-  return {
-    path,
-    name: path,
-    url: '/' + path,
-    enablePullDownRefresh,
-    style: { navigationTitleText: '', navigationStyle: 'custom', backgroundColor: '#F8F8F8', enablePullDownRefresh },
-    ...(path === appConfig.entryPagePath ? { entry: true as const } : {}),
-  }
-})
-
-// The pages configuration as a whole: the same pages and options with the global
-// style. Nothing reads it at run time; it documents the build's page set in one place.
-export const pagesConfig = {
-  pages: routeTable.map((r) => ({ path: r.path, style: r.style })),
-  globalStyle: {
-    navigationBarTextStyle: 'black',
-    navigationBarTitleText: '',
-    navigationBarBackgroundColor: '#F8F8F8',
-    backgroundColor: '#F8F8F8',
-    bounce: 'none',
-  },
-  tabBar: appConfig.tabBar,
-  // Control-kit components are resolved at build time (vite.config.ts), not by name rules here.
-  easycom: { autoscan: false, custom: {} as Record<string, string> },
-} as const
+export const routeTable: readonly RouteOptions[] = paths.map((path) => ({
+  path,
+  enablePullDownRefresh: !noPullDown.has(path),
+}))
