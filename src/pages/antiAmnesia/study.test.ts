@@ -125,5 +125,11 @@ describe('the review screen', () => {
     expect($('[data-test=mode-chooser]')).not.toBeNull()
     expect($('[data-test=aloud-paragraph]')!.textContent).toBe('Hi.')
     expect($('[data-test=word-list]')).toBeNull()
+    const picture = (test: string) => $(`[data-test=${test}]`)!.getAttribute('src')
+    expect([picture('timer-toggle'), picture('timer-finish'), picture('timer-reset')]).toEqual([
+      expect.stringContaining('icon109.png'),
+      expect.stringContaining('icon106.png'),
+      expect.stringContaining('icon105.png'),
+    ])
   })
 })
