@@ -61,6 +61,11 @@ describe('ScanAudio', () => {
     await ScanAudio('apple pie')
     expect(player.playAudio).toHaveBeenCalledWith('apple pie&type=1&voice=female&rate=')
   })
+
+  test('never rejects: a sound that cannot be played is silent', async () => {
+    player.playAudio.mockRejectedValueOnce(new Error('offline'))
+    await expect(ScanAudio('apple')).resolves.toBeUndefined()
+  })
 })
 
 describe('gettoken', () => {

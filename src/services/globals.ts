@@ -24,9 +24,15 @@ export async function copy(text: string, title: string): Promise<boolean> {
 
 // The word-audio cache (its player and SQLite) loads with the first word played, so the
 // first screen never carries it.
+// A sound that cannot be played (no network, no cache module, a refused source) is
+// silent, so callers may start one and never wait for it or catch it.
 export async function ScanAudio(text: string): Promise<void> {
-  const { playAudio } = await import('@/utils/cache')
-  await playAudio(audioKey(text))
+  try {
+    const { playAudio } = await import('@/utils/cache')
+    await playAudio(audioKey(text))
+  } catch (e) {
+    console.warn('[audio] could not play', text, e)
+  }
 }
 
 export function gettoken(): void {
