@@ -1,57 +1,20 @@
 // The article readers' one family (`articleReaderMethods`): the old-form reader, the
-// new-form reader and the cloze step of a lesson, and later the student's own readers,
-// are this composable with different parameters. A reader passes in:
-//   - `form`: the content form it reads — 'old' (`p_sentence` / `s_o` …), 'new'
-//     (`paragraphs` / `completed_sentence_en` …) or 'cloze' (new form whose sentences are
-//     shown as `original_segments` pieces with blanks);
-//     the form also sets what a tap in the text does (`TAP_RULE_OF`) — 'sentence' for the
-//     old (any tap on a sentence counts as a tap on it: journal mode opens its note, else
-//     the current read-along sentence plays again), 'token-notes' for the others (a tap on
-//     a token opens the sentence's note in journal mode and goes no further; a tap
-//     elsewhere on the sentence plays it again when it is the current read-along sentence);
-//   - `panels`: which footer panels it offers ('gist', 'book', 'exercises'; the cloze adds
-//     its own answer sheet outside the family);
-//   - `load`: how the article content arrives (the lesson asks with the student's id);
-//   - `book` (optional): the word-book port — load, add, remove — which only the lesson
-//     readers write through; without it a long press only looks the word up;
-//   - `notes` (optional): saving and deleting a sentence note; `readOnlyNotes` instead
-//     shows the notes in journal mode with nothing to write; with neither there is no
-//     journal mode;
-//   - `words` (optional): the names to mark in the text, for a reader without a book;
-//   - `lookup` (default on): whether a long press looks a word up;
-//   - `formOf` (optional): the form read off the content itself, for a screen that can
-//     be sent an article of either form; the tap rule then follows the form;
-//   - `readAlong`, `holdsPosition` (optional): a reader with its own player for the
-//     read-along (the student's, which waits for each sentence) and a position that a
-//     running read-through owns.
-// The core holds the view of the article (both forms read into one shape), the mode, the
-// tool tabs and the read-along, the text size, the panels, the look-up and the note
-// editor. Leaving, learned marking, the plan and the pause are the lesson's
-// (`useLessonReader`), never the core's.
-import { computed, markRaw, reactive, ref, shallowReactive, shallowRef, type ComputedRef, type Ref } from 'vue'
-import {
-  hasText,
-  newParagraphs,
-  oldParagraphs,
-  pointView,
-  prepareNew,
-  prepareOld,
-  downLoadFile,
-  themeLines,
-  tokenText,
-  isword,
-  type ClozePiece,
-  type NewParagraph,
-  type OldParagraph,
-  type PointView,
-  type SentenceNote,
-} from '@/utils/article-text'
+// new-form reader and the cloze step of a lesson, and the student's own readers, are this
+// composable with different options. The core holds the view of the article (read by
+// `readArticle` into one shape for every form), the mode, the tool tabs and the
+// read-along, the text size, the panels, the look-up and the note editor. Leaving,
+// learned marking, the plan and the pause are the lesson's (`useLessonReader`).
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { downLoadFile, isword, tokenText, type SentenceNote } from '@/utils/article-text'
+import { nextReadAlong, readArticle, type ReaderArticle, type ReaderExercise, type ReaderForm, type ReaderParagraph, type ReaderSentence } from '@/utils/article-view'
+import { DROPPED, useLatest } from '@/composables/useLatest'
+import { useRequest } from '@/composables/useRequest'
+import { useSubmit } from '@/composables/useSubmit'
 import { useTimeouts } from '@/composables/useTimeouts'
 import { ScanAudio } from '@/services'
 
-// ---- parameters ---------------------------------------------------------------------
+export type { ReaderArticle, ReaderForm, ReaderParagraph, ReaderSentence }
 
-export type ReaderForm = 'old' | 'new' | 'cloze'
 export type TapRule = 'sentence' | 'token-notes'
 export type ReaderPanel = 'gist' | 'book' | 'exercises'
 /** 1 the reading mode, 2 the journal mode. */
@@ -108,89 +71,44 @@ export interface ReaderNotesPort {
 }
 
 export interface ArticleReaderOptions {
+  /**
+   * The content form: 'old' (`p_sentence` / `s_o` …), 'new' (`paragraphs` /
+   * `completed_sentence_en` …) or 'cloze' (new form whose sentences are shown as
+   * `original_segments` pieces with blanks). It sets the tap rule (`TAP_RULE_OF`).
+   */
   form: ReaderForm
+  /** The footer panels offered (the cloze adds its own answer sheet outside the family). */
   panels: readonly ReaderPanel[]
   /** The content reply, whatever came; the reader prepares what it can of it. */
   load: () => Promise<unknown>
+  /** The word book written through (the lesson's); without it a long press only looks up. */
   book?: ReaderBookPort
+  /** Saving and deleting notes; `readOnlyNotes` shows them with nothing to write; with neither there is no journal mode. */
   notes?: ReaderNotesPort
+  readOnlyNotes?: boolean
   /** A practice run: no look-up, the gist panel closed at start. */
   practice?: boolean
   /** Plays a sentence; the shared player by default. */
   play?: (text: string) => unknown
-  readOnlyNotes?: boolean
+  /** The names to mark in the text, for a reader without a book. */
   words?: () => Promise<string[]>
+  /** Whether a long press looks a word up (default on). */
   lookup?: boolean
+  /** The form read off the content itself, for a screen sent either form; the tap rule follows it. */
   formOf?: (reply: unknown) => ReaderForm
   /** Tab 2's step: `advance` moves the position on and gives its sentence; the default plays it at once. */
   readAlong?: (advance: () => ReaderSentence | null) => void
-  /** While true, tabs 0, 3 and 4 leave the position where it is. */
+  /** While true (a running read-through owns the position), tabs 0, 3 and 4 leave it where it is. */
   holdsPosition?: () => boolean
 }
 
-/** The tap rule each form's reader has in the family. */
+/**
+ * What a tap in the text does. 'sentence' (old form): any tap on a sentence counts as a
+ * tap on it — journal mode opens its note, else the current read-along sentence plays
+ * again. 'token-notes': a tap on a token opens the sentence's note in journal mode and
+ * goes no further; a tap elsewhere on it replays it when it is the current sentence.
+ */
 export const TAP_RULE_OF: Readonly<Record<ReaderForm, TapRule>> = { old: 'sentence', new: 'token-notes', cloze: 'token-notes' }
-
-// ---- the article as the screen shows it, whatever form it came in ------------------
-
-export interface ReaderWord {
-  word: string
-  desc: string
-  phonetic: string
-}
-
-export interface ReaderSentence {
-  /** Paragraph index and sentence index within it. */
-  p: number
-  s: number
-  /** The sentence's number through the article. */
-  id: number
-  en: string
-  zh: string
-  /** Word tokens (old and new form) or cloze pieces. */
-  tokens: readonly string[]
-  pieces: readonly ClozePiece[]
-  words: readonly ReaderWord[]
-  note: SentenceNote | null
-  /** Its translation switch (tab 0). */
-  showTrans: boolean
-}
-
-export interface ReaderParagraph {
-  index: number
-  sentences: ReaderSentence[]
-  trans: string
-  /** Summary lines when the paragraph has a summary; else its point cards. */
-  themeLines: string[]
-  points: PointView[]
-  /** Its translation switch (tab 4). */
-  showTrans: boolean
-  /** Its knowledge panel. */
-  showTheme: boolean
-}
-
-export interface ReaderGist {
-  lines: string[]
-  answer: string
-}
-
-export interface ReaderExercise {
-  question: string
-  options: string[]
-  answer: string
-  remark: string
-  show: boolean
-}
-
-export interface ReaderArticle {
-  title: string
-  img: string
-  paragraphs: ReaderParagraph[]
-  gist: ReaderGist[]
-  exercises: ReaderExercise[]
-  /** The raw paragraphs as prepared, for a reader that needs its own fields (the cloze). */
-  raw: OldParagraph[] | NewParagraph[]
-}
 
 /** Position of a token: paragraph, sentence, token. */
 export interface TokenAt {
@@ -201,289 +119,81 @@ export interface TokenAt {
   k?: number
 }
 
-export interface ArticleReader {
-  options: ArticleReaderOptions
-  /** The form the article is shown in (the content's own, where the reader reads it off). */
-  form: Ref<ReaderForm>
-  /** Every sentence in reading order. */
-  sentences: ComputedRef<ReaderSentence[]>
-  /** null until the content came (and after a failed load). */
-  article: Ref<ReaderArticle | null>
-  loading: Ref<boolean>
-  failed: Ref<boolean>
-  sentenceid: ComputedRef<number[]>
-  activeIndex: Ref<ReaderMode>
-  selecttab: Ref<ToolTab | null>
-  select_sentenceindex: Ref<number>
-  selectfont: Ref<FontSize>
-  /** The open panel, one at a time. */
-  panel: Ref<ReaderPanel | null>
-  showanswer: Ref<boolean>
-  fontSheet: Ref<boolean>
-  newbooks: Ref<BookRow[]>
-  newbook_word: Ref<string[]>
-  marked: ComputedRef<ReadonlySet<string>>
-  /** The looked-up word and where it stands; the popup shows while `wordPopup`. */
-  lookup: LookedUpWord
-  lookupAt: Ref<TokenAt | null>
-  wordPopup: Ref<boolean>
-  notes_loc: Ref<{ p: number; s: number } | null>
-  mynoteswrite: Ref<string>
-  noteBusy: Ref<boolean>
-  bookBusy: Ref<boolean>
-  /** The sentence at the read-along position, or null. */
-  current: ComputedRef<ReaderSentence | null>
-
-  open: () => Promise<void>
-  changetab: (tab: ToolTab) => void
-  switchTab: (mode: ReaderMode) => void
-  /** The size sheet's choice (`sclectsize`; `setFont` is the same). */
-  sclectsize: (size: FontSize) => void
-  setFont: (size: FontSize) => void
-  toggledia: (panel: ReaderPanel) => void
-  toggletranslate: (s: ReaderSentence) => void
-  togglesentence: (p: ReaderParagraph) => void
-  /** A paragraph's knowledge panel (`toggleshowtheme`; `toggleTheme` is the same). */
-  toggleshowtheme: (p: ReaderParagraph) => void
-  toggleTheme: (p: ReaderParagraph) => void
-  toggleright: (q: ReaderExercise) => void
-  openvideo: (s: ReaderSentence) => void
-  /** Plays the sentence again when it is the current read-along sentence. */
-  playvideo: (s: ReaderSentence) => void
-  /** A tap on a token of a sentence (the tap rule decides). */
-  tokenTap: (s: ReaderSentence) => void
-  /** A tap elsewhere on the sentence: its translation line, its buttons. */
-  sentenceclick: (s: ReaderSentence) => void
-  showCustomView: (at: TokenAt, token: string) => Promise<void>
-  addnewbook: () => Promise<boolean>
-  closeaddbook: () => void
-  shownotes: (s: ReaderSentence) => void
-  selectnotes: (s: ReaderSentence) => void
-  savenotes: () => Promise<boolean>
-  delnotes: () => Promise<boolean>
-  /** The sentence of the note being edited. */
-  editing: ComputedRef<ReaderSentence | null>
-}
-
-// ---- reading the content ------------------------------------------------------------
-
-type Loose = Record<string, unknown>
-const isLoose = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v)
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-
-/** A field that should hold a record may come as JSON text; anything unreadable is nothing. */
-export function parsedField(v: unknown): unknown {
-  if (typeof v !== 'string') return v
-  const s = v.trim()
-  if (!s || (s[0] !== '{' && s[0] !== '[')) return v
-  try {
-    return JSON.parse(s) as unknown
-  } catch {
-    return undefined
-  }
-}
-
-function noteOf(v: unknown): SentenceNote | null {
-  const n = parsedField(v)
-  if (!isLoose(n)) return null
-  return { id: (n.id as SentenceNote['id']) ?? '', note_content: str(n.note_content) }
-}
-
-function wordsOf(list: unknown, form: ReaderForm): ReaderWord[] {
-  return arr(parsedField(list))
-    .filter(isLoose)
-    .map((w) =>
-      form === 'old'
-        ? { word: str(w.word), desc: str(w.desc), phonetic: str(w.phonetic) }
-        : { word: str(w.word_form), desc: str(w.chinese_definition), phonetic: str(w.phonetic_transcription) },
-    )
-}
-
-// The article is drawn once and only a few of its fields change: the sentences',
-// paragraphs' and questions' switches and a sentence's note (and a cloze blank's choice).
-// Those records are shallowly reactive and everything else is plain, so neither the
-// drawing nor the lists built from it (reading order) pay for watching what never changes.
-
-/**
- * Reads a content reply of the given form into the screen's one shape; never throws.
- * `beforeTokens` is handed the paragraphs as they came, before any sentence is cut.
- */
-export function readArticle(
-  reply: unknown,
-  form: ReaderForm,
-  beforeTokens?: (paragraphs: OldParagraph[] | NewParagraph[]) => void,
-): ReaderArticle {
-  const root = isLoose(reply) ? reply : {}
-  const a = isLoose(root.article) ? root.article : {}
-  const gpt = parsedField(a.gpt_content)
-  const paragraphs: ReaderParagraph[] = []
-  let raw: OldParagraph[] | NewParagraph[]
-  if (form === 'old') {
-    const list = oldParagraphs(gpt)
-    beforeTokens?.(list)
-    for (const p of list)
-      for (const s of p.p_sentence) {
-        const words = parsedField(s.word_list)
-        s.word_list = Array.isArray(words) ? (words as OldParagraph['p_sentence'][number]['word_list']) : null
-      }
-    prepareOld(list)
-    list.forEach((p, pi) =>
-      paragraphs.push(shallowReactive({
-        index: pi,
-        sentences: p.p_sentence.map((s, si) => shallowReactive({
-          p: pi,
-          s: si,
-          id: s.id ?? 0,
-          en: s.s_o,
-          zh: str(s.s_trans),
-          tokens: markRaw(s.s_segmentation ?? []),
-          pieces: [],
-          words: markRaw(wordsOf(s.word_list, 'old')),
-          note: noteOf(s.note),
-          showTrans: false,
-        })),
-        trans: p.p_trans,
-        themeLines: themeLines(p.p_theme),
-        points: markRaw(p.p_important_s.map(pointView)),
-        showTrans: false,
-        showTheme: false,
-      })),
-    )
-    raw = list
-  } else {
-    const list = newParagraphs(gpt)
-    beforeTokens?.(list)
-    for (const p of list)
-      for (const s of p.sentences) {
-        const words = parsedField(s.word_analysis_list)
-        s.word_analysis_list = Array.isArray(words) ? (words as NewParagraph['sentences'][number]['word_analysis_list']) : null
-      }
-    prepareNew(list, { cloze: form === 'cloze' })
-    list.forEach((p, pi) =>
-      paragraphs.push(shallowReactive({
-        index: pi,
-        sentences: p.sentences.map((s, si) => {
-          const seg = s.s_segmentation ?? []
-          // A blank's choice and explanation switch change in place.
-          const pieces = form === 'cloze' ? reactive(seg as ClozePiece[]) : []
-          return shallowReactive({
-            p: pi,
-            s: si,
-            id: s.id ?? 0,
-            en: s.completed_sentence_en,
-            zh: str(s.completed_sentence_zh),
-            tokens: markRaw(form === 'cloze' ? [] : (seg as string[])),
-            pieces,
-            words: markRaw(wordsOf(s.word_analysis_list, form)),
-            note: noteOf(s.note),
-            showTrans: false,
-          })
-        }),
-        trans: p.paragraph_translation_zh,
-        themeLines: themeLines(p.p_theme),
-        points: markRaw(p.paragraph_linguistic_points.map(pointView)),
-        showTrans: false,
-        showTheme: false,
-      })),
-    )
-    raw = list
-  }
-  const gist = arr(parsedField(root.pre_qa))
-    .filter(isLoose)
-    .map((q) => ({ lines: str(q.question).split('\n'), answer: str(q.answer) }))
-  const exercises = arr(parsedField(root.qa))
-    .filter(isLoose)
-    .map((q) => shallowReactive({ question: str(q.question), options: str(q.option).split('\n'), answer: str(q.answer), remark: str(q.remark), show: false }))
-  return { title: str(a.title), img: str(a.img), paragraphs, gist, exercises, raw: markRaw(raw) }
-}
-
-/** The next read-along position: from none to the first, on, and from the last to the first. */
-export function nextReadAlong(position: number, count: number): number {
-  if (count <= 0) return -1
-  return position < 0 || position >= count - 1 ? 0 : position + 1
-}
-
-export { hasText, isword, tokenText }
-
-// ---- the reader ---------------------------------------------------------------------
+// A sentence that cannot be played stays silent: the player has said why, and nothing waits on it.
+const playShared = (text: string) => void ScanAudio(text).catch(() => undefined)
 
 const SCROLL_WAIT_MS = 200
 const EDITOR_CLOSE_MS = 200
-export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
+export function useArticleReader(options: ArticleReaderOptions) {
   const timers = useTimeouts()
-  const play = options.play ?? ((text: string) => void ScanAudio(text).catch(() => undefined))
-  const form = ref<ReaderForm>(options.form)
-  const tapRule = (): TapRule => TAP_RULE_OF[form.value]
+  const play = options.play ?? playShared
   const journal = !!options.notes || !!options.readOnlyNotes
+  let form: ReaderForm = options.form
 
+  /** null until the content came (and after a failed first load). */
   const article = shallowRef<ReaderArticle | null>(null)
-  const loading = ref(false)
-  const failed = ref(false)
   const activeIndex = ref<ReaderMode>(1)
   const selecttab = ref<ToolTab | null>(null)
   const select_sentenceindex = ref(-1)
   const selectfont = ref<FontSize>(DEFAULT_FONT)
+  /** The open panel, one at a time. */
   const panel = ref<ReaderPanel | null>(null)
   const showanswer = ref(false)
   const fontSheet = ref(false)
   const newbooks = ref<BookRow[]>([])
   const newbook_word = ref<string[]>([])
   const marked = computed<ReadonlySet<string>>(() => new Set(newbook_word.value))
+  /** The looked-up word and where it stands; the popup shows while `wordPopup`. */
   const lookup = reactive<LookedUpWord>({ name: '', desc: '', phonetic: '' })
   const lookupAt = ref<TokenAt | null>(null)
   const wordPopup = ref(false)
   const notes_loc = ref<{ p: number; s: number } | null>(null)
   const mynoteswrite = ref('')
-  const noteBusy = ref(false)
-  const bookBusy = ref(false)
 
-  // Sentences in reading order, for the read-along and the notes column.
+  /** Every sentence in reading order, for the read-along and the notes column. */
   const sentences = computed(() => article.value?.paragraphs.flatMap((p) => p.sentences) ?? [])
-  const sentenceid = computed(() => sentences.value.map((s) => s.id))
+  /** The sentence at the read-along position, or null. */
   const current = computed(() => sentences.value[select_sentenceindex.value] ?? null)
   const editing = computed(() => {
     const at = notes_loc.value
-    return at ? article.value?.paragraphs[at.p]?.sentences[at.s] ?? null : null
+    return at ? (article.value?.paragraphs[at.p]?.sentences[at.s] ?? null) : null
   })
 
+  const content = useRequest(options.load, {
+    onData(reply) {
+      form = options.formOf?.(reply) ?? options.form
+      // Every sentence's audio is on its way as soon as the text is here, before the
+      // tokens are cut, so a sentence played later is already in the cache.
+      const read = readArticle(reply, form, downLoadFile)
+      article.value = read
+      panel.value = !options.practice && read.gist.length > 0 && options.panels.includes('gist') ? 'gist' : null
+    },
+  })
+  const loading = computed(() => content.state.value === 'loading')
+  const failed = computed(() => content.state.value === 'error')
+
+  // The marks: the book's rows, else the reader's words; a later load's reply wins.
+  const marks = useLatest()
   async function loadBook(): Promise<void> {
-    if (!options.book) return loadWords()
+    const { book, words } = options
     try {
-      const rows = await options.book.load()
-      newbooks.value = rows
-      newbook_word.value = rows.map((r) => r.name)
+      if (book) {
+        const rows = await marks.run(book.load)
+        if (rows === DROPPED) return
+        newbooks.value = rows
+        newbook_word.value = rows.map((r) => r.name)
+      } else if (words) {
+        const names = await marks.run(words)
+        if (names !== DROPPED) newbook_word.value = names
+      }
     } catch {
       // The request layer has said why; the marks stay as they were.
     }
   }
 
-  async function loadWords(): Promise<void> {
-    if (!options.words) return
-    try {
-      newbook_word.value = await options.words()
-    } catch {
-      // Said by the request layer; nothing is marked.
-    }
-  }
-
   async function open(): Promise<void> {
-    loading.value = true
-    failed.value = false
     const book = loadBook()
-    try {
-      const reply = await options.load()
-      form.value = options.formOf?.(reply) ?? options.form
-      // Every sentence's audio is on its way as soon as the text is here, before the
-      // tokens are cut, so a sentence played later is already in the cache.
-      const read = readArticle(reply, form.value, downLoadFile)
-      article.value = read
-      panel.value = !options.practice && read.gist.length > 0 && options.panels.includes('gist') ? 'gist' : null
-    } catch {
-      failed.value = true
-    } finally {
-      loading.value = false
-    }
+    await content.reload()
     await book
   }
 
@@ -514,7 +224,8 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     notes_loc.value = null
   }
 
-  function setFont(size: FontSize): void {
+  /** The size sheet's choice. */
+  function sclectsize(size: FontSize): void {
     selectfont.value = size
     fontSheet.value = false
   }
@@ -528,35 +239,27 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     if (which === 'book') void loadBook()
   }
 
-  function toggletranslate(s: ReaderSentence): void {
-    s.showTrans = !s.showTrans
-  }
-  function togglesentence(p: ReaderParagraph): void {
-    p.showTrans = !p.showTrans
-  }
-  function toggleTheme(p: ReaderParagraph): void {
-    p.showTheme = !p.showTheme
-  }
-  function toggleright(q: ReaderExercise): void {
-    q.show = !q.show
-  }
-  function openvideo(s: ReaderSentence): void {
-    play(s.en)
-  }
+  const toggletranslate = (s: ReaderSentence) => void (s.showTrans = !s.showTrans)
+  const togglesentence = (p: ReaderParagraph) => void (p.showTrans = !p.showTrans)
+  /** A paragraph's knowledge panel. */
+  const toggleshowtheme = (p: ReaderParagraph) => void (p.showTheme = !p.showTheme)
+  const toggleright = (q: ReaderExercise) => void (q.show = !q.show)
+  const openvideo = (s: ReaderSentence) => void play(s.en)
 
-  const isCurrent = (s: ReaderSentence) => current.value === s
-
+  /** Plays the sentence again when it is the current read-along sentence. */
   function playvideo(s: ReaderSentence): void {
-    if (isCurrent(s)) play(s.en)
+    if (current.value === s) play(s.en)
   }
 
+  /** A tap elsewhere on the sentence: its translation line, its buttons. */
   function sentenceclick(s: ReaderSentence): void {
-    if (tapRule() === 'sentence' && activeIndex.value === 2) return shownotes(s)
+    if (TAP_RULE_OF[form] === 'sentence' && activeIndex.value === 2) return shownotes(s)
     playvideo(s)
   }
 
+  /** A tap on a token of a sentence (the tap rule decides). */
   function tokenTap(s: ReaderSentence): void {
-    if (tapRule() === 'token-notes') return shownotes(s)
+    if (TAP_RULE_OF[form] === 'token-notes') return shownotes(s)
     sentenceclick(s)
   }
 
@@ -587,52 +290,47 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     }, EDITOR_CLOSE_MS)
   }
 
+  // Saving and deleting a note share one lock, as do adding and removing a book word.
+  const noteSave = useSubmit(async (notes: ReaderNotesPort, s: ReaderSentence, text: string) => {
+    const id = await notes.save({ p: s.p, s: s.s, content: s.en, id: s.note && s.note.id !== '' ? s.note.id : undefined, note_content: text })
+    s.note = { id, note_content: text }
+    closeEditorSoon()
+  })
+  const noteDelete = useSubmit(async (notes: ReaderNotesPort, s: ReaderSentence, id: SentenceNote['id']) => {
+    await notes.remove(id)
+    s.note = null
+    closeEditorSoon()
+  })
+  const noteBusy = computed(() => noteSave.busy.value || noteDelete.busy.value)
+
+  /** What was typed stays in the editor when the save fails. */
   async function savenotes(): Promise<boolean> {
     const s = editing.value
     if (!s || !options.notes || noteBusy.value) return false
-    const text = mynoteswrite.value
-    noteBusy.value = true
-    try {
-      const id = await options.notes.save({
-        p: s.p,
-        s: s.s,
-        content: s.en,
-        id: s.note && s.note.id !== '' ? s.note.id : undefined,
-        note_content: text,
-      })
-      s.note = { id, note_content: text }
-      closeEditorSoon()
-      return true
-    } catch {
-      // What was typed stays in the editor.
-      return false
-    } finally {
-      noteBusy.value = false
-    }
+    return (await noteSave.submit(options.notes, s, mynoteswrite.value)).ok
   }
 
   async function delnotes(): Promise<boolean> {
     const s = editing.value
     const id = s?.note?.id
     if (!s || !options.notes || noteBusy.value || id === undefined || id === '') return false
-    noteBusy.value = true
-    try {
-      await options.notes.remove(id)
-      s.note = null
-      closeEditorSoon()
-      return true
-    } catch {
-      return false
-    } finally {
-      noteBusy.value = false
-    }
+    return (await noteDelete.submit(options.notes, s, id)).ok
   }
 
-  function closeaddbook(): void {
+  const wordAdd = useSubmit(async (book: ReaderBookPort, word: LookedUpWord) => {
+    await book.add(word)
+    if (!newbook_word.value.includes(word.name)) newbook_word.value = [...newbook_word.value, word.name]
     lookupAt.value = null
     wordPopup.value = false
-  }
+  })
+  // A failed removal changes nothing on screen.
+  const wordRemove = useSubmit(async (book: ReaderBookPort, word: LookedUpWord) => {
+    await book.remove(word)
+    newbook_word.value = newbook_word.value.filter((w) => w !== word.name)
+  })
+  const bookBusy = computed(() => wordAdd.busy.value || wordRemove.busy.value)
 
+  /** A long press on a word: a book word leaves the book at once, any other is looked up. */
   async function showCustomView(at: TokenAt, token: string): Promise<void> {
     const name = tokenText(token)
     if (options.practice || options.lookup === false || !isword(name)) return
@@ -640,16 +338,7 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     const entry = s?.words.find((w) => w.word === name)
     const word: LookedUpWord = { name, desc: entry?.desc ?? '', phonetic: entry?.phonetic ?? '' }
     if (options.book && newbook_word.value.includes(name)) {
-      if (bookBusy.value) return
-      bookBusy.value = true
-      try {
-        await options.book.remove(word)
-        newbook_word.value = newbook_word.value.filter((w) => w !== name)
-      } catch {
-        // Nothing changes on screen.
-      } finally {
-        bookBusy.value = false
-      }
+      if (!bookBusy.value) await wordRemove.submit(options.book, word)
       return
     }
     Object.assign(lookup, word)
@@ -659,27 +348,15 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
 
   async function addnewbook(): Promise<boolean> {
     if (!options.book || bookBusy.value || !lookup.name) return false
-    bookBusy.value = true
-    try {
-      await options.book.add({ ...lookup })
-      if (!newbook_word.value.includes(lookup.name)) newbook_word.value = [...newbook_word.value, lookup.name]
-      closeaddbook()
-      return true
-    } catch {
-      return false
-    } finally {
-      bookBusy.value = false
-    }
+    return (await wordAdd.submit(options.book, { ...lookup })).ok
   }
 
   return {
     options,
-    form,
     sentences,
     article,
     loading,
     failed,
-    sentenceid,
     activeIndex,
     selecttab,
     select_sentenceindex,
@@ -688,7 +365,6 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     showanswer,
     fontSheet,
     newbooks,
-    newbook_word,
     marked,
     lookup,
     lookupAt,
@@ -701,13 +377,11 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     open,
     changetab,
     switchTab,
-    sclectsize: setFont,
-    setFont,
+    sclectsize,
     toggledia,
     toggletranslate,
     togglesentence,
-    toggleshowtheme: toggleTheme,
-    toggleTheme,
+    toggleshowtheme,
     toggleright,
     openvideo,
     playvideo,
@@ -715,11 +389,11 @@ export function useArticleReader(options: ArticleReaderOptions): ArticleReader {
     sentenceclick,
     showCustomView,
     addnewbook,
-    closeaddbook,
     shownotes,
     selectnotes,
     savenotes,
     delnotes,
-    editing,
   }
 }
+
+export type ArticleReader = ReturnType<typeof useArticleReader>

@@ -82,6 +82,7 @@ export function useLessonReader(opts: LessonReaderOptions) {
         const added = await addArticleWord(articleId(), order(), { name: word.name, phonetic: word.phonetic, desc: word.desc })
         showToast({ title: t('添加成功'), icon: 'none', duration: WORD_TOAST_MS })
         if (nonEmpty(added.thesaurus_id)) $store.commit('setreading_id', added.thesaurus_id)
+        // The word is in the book either way; the request layer has said why a record failed.
         if (Number(added.record_id) === 0) void submitArticleRecord(articleId(), order()).catch(() => undefined)
       },
       // At once, with the meaning the sentence gives the word.

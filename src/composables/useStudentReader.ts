@@ -13,10 +13,10 @@ import { useTimeouts } from '@/composables/useTimeouts'
 import { fetchArticleContent, fetchStudentArticleWords } from '@/api/reading'
 import { audioKey } from '@/utils/cache/audio-key'
 import { pauseSharedAudio, playAudio, resumeSharedAudio, stopAudio } from '@/utils/cache'
-import { gptFormOfContent } from '@/utils/article-text'
+import { articleFormOf } from '@/utils/article-view'
 import { clozeAnswer, type BlankAt } from '@/utils/cloze'
 import { useClozeBlanks } from './useClozeBlanks'
-import { parsedField, useArticleReader, type ArticleReader, type ReaderForm, type ReaderSentence } from './useArticleReader'
+import { useArticleReader, type ArticleReader, type ReaderSentence } from './useArticleReader'
 
 export type StudentReaderKind = 'article' | 'cloze'
 
@@ -24,18 +24,6 @@ export type StudentReaderKind = 'article' | 'cloze'
 // sentence that ends at once (an empty one) cannot spin the loop.
 export const BETWEEN_SENTENCES_MS = 16
 export const UNANSWERED_TEXT = '请答完所有题目'
-
-/**
- * The form an article opened in the article reader is shown in: the new form when its
- * body is the new one's record of paragraphs, else the old (a list of paragraphs).
- */
-export function studentArticleForm(reply: unknown): ReaderForm {
-  const article = typeof reply === 'object' && reply !== null ? (reply as { article?: unknown }).article : undefined
-  const gpt = typeof article === 'object' && article !== null ? parsedField((article as { gpt_content?: unknown }).gpt_content) : undefined
-  if (Array.isArray(gpt)) return 'old'
-  const paragraphs = typeof gpt === 'object' && gpt !== null ? (gpt as { paragraphs?: unknown }).paragraphs : undefined
-  return Array.isArray(paragraphs) || gptFormOfContent(gpt) === 'new' ? 'new' : 'old'
-}
 
 export interface StudentReaderOptions {
   kind: StudentReaderKind
@@ -77,15 +65,17 @@ export function useStudentReader(opts: StudentReaderOptions) {
 
   /** A sentence tap or sound icon: a paused read-through shows its playing face, since the new sound plays on. */
   function play(text: string): void {
+    let waiting: (() => void) | null = null
     if (pause_status.value && is_pause.value) {
       is_pause.value = false
       // Between two sentences: the loop goes on once the tapped one has been heard.
-      const waiting = resume
+      waiting = resume
       resume = null
-      void ScanAudio(text).catch(() => undefined).then(() => waiting?.())
-      return
     }
-    void ScanAudio(text).catch(() => undefined)
+    // A sentence that cannot be played stays silent (the player has said why); the loop goes on all the same.
+    void ScanAudio(text)
+      .catch(() => undefined)
+      .then(() => waiting?.())
   }
 
   /** Tab 2 of the article reader: stop what plays, end a read-through, play the next sentence. */
@@ -109,7 +99,7 @@ export function useStudentReader(opts: StudentReaderOptions) {
     lookup: false,
     readOnlyNotes: true,
     ...(isArticle
-      ? { formOf: studentArticleForm, play, readAlong, holdsPosition: () => pause_status.value }
+      ? { formOf: articleFormOf, play, readAlong, holdsPosition: () => pause_status.value }
       : {}),
   })
 
@@ -181,8 +171,6 @@ export function useStudentReader(opts: StudentReaderOptions) {
 
   return {
     reader,
-    pause_status,
-    is_pause,
     playing: computed(() => pause_status.value && !is_pause.value),
     openaudio,
     blanks,

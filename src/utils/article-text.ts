@@ -56,29 +56,26 @@ export function gptFormOfContent(gpt: unknown): GptForm {
   return isLoose(gpt) && text(gpt.article_summary_zh).trim() !== '' ? 'new' : 'old'
 }
 
+/** A paragraph's lists kept as lists of records and its texts as texts, written in place. */
+function paragraphIn<P>(p: Loose, lists: readonly (keyof P & string)[], texts: readonly (keyof P & string)[]): P {
+  for (const key of lists) p[key] = list(p[key]).filter(isLoose)
+  for (const key of texts) p[key] = text(p[key])
+  return p as unknown as P
+}
+
 /** The old form's paragraphs, or none when the body is not a list. */
 export function oldParagraphs(gpt: unknown): OldParagraph[] {
-  return list(gpt).filter(isLoose).map((p) => {
-    const para = p as unknown as OldParagraph
-    para.p_sentence = list(p.p_sentence).filter(isLoose) as unknown as OldSentence[]
-    para.p_important_s = list(p.p_important_s).filter(isLoose) as unknown as OldPoint[]
-    para.p_trans = text(p.p_trans)
-    para.p_theme = text(p.p_theme)
-    return para
-  })
+  return list(gpt)
+    .filter(isLoose)
+    .map((p) => paragraphIn<OldParagraph>(p, ['p_sentence', 'p_important_s'], ['p_trans', 'p_theme']))
 }
 
 /** The new form's paragraphs, or none when the body has no list of them. */
 export function newParagraphs(gpt: unknown): NewParagraph[] {
   if (!isLoose(gpt)) return []
-  return list(gpt.paragraphs).filter(isLoose).map((p) => {
-    const para = p as unknown as NewParagraph
-    para.sentences = list(p.sentences).filter(isLoose) as unknown as NewSentence[]
-    para.paragraph_linguistic_points = list(p.paragraph_linguistic_points).filter(isLoose) as unknown as NewPoint[]
-    para.paragraph_translation_zh = text(p.paragraph_translation_zh)
-    para.p_theme = text(p.p_theme)
-    return para
-  })
+  return list(gpt.paragraphs)
+    .filter(isLoose)
+    .map((p) => paragraphIn<NewParagraph>(p, ['sentences', 'paragraph_linguistic_points'], ['paragraph_translation_zh', 'p_theme']))
 }
 
 // ---- tokens ------------------------------------------------------------------------
@@ -245,6 +242,7 @@ export function sentenceAudioKeys(paragraphs: readonly (OldParagraph | NewParagr
  * a sentence played later finds its file there. A failed download says nothing.
  */
 export function downLoadFile(paragraphs: readonly (OldParagraph | NewParagraph)[]): void {
+  // A file that did not come is played from the service, and kept then, when its sentence plays.
   for (const key of sentenceAudioKeys(paragraphs)) void cacheAudio(key).catch(() => undefined)
 }
 

@@ -167,6 +167,20 @@ describe('the reader family', () => {
     if (sentences) expect(w.text()).toContain('A (see <b>*x*</b>) b.')
   })
 
+  test('a failed content load shows the failure, not an empty article, and its retry opens the article', async () => {
+    api.fail('GET /api/user/getArticleContent', '请您稍后重试')
+    api.on('GET /api/user/get_article_word', { data: [], last_page: 1, total: 0 })
+    const { w } = await open('old')
+    expect(w.find('[data-test=load-failed]').exists()).toBe(true)
+    expect(w.find('[data-test=reader-article]').exists()).toBe(false)
+    api.on('GET /api/user/getArticleContent', oldContent)
+    await w.find('[data-test=load-failed]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=load-failed]').exists()).toBe(false)
+    await w.find('[data-test=gist-panel] [data-test=panel-close]').trigger('click')
+    expect(sentenceEls()).toHaveLength(3)
+  })
+
   test('a note of 2000 characters saves and shows; a failed save keeps what was typed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     serve(oldContent)
