@@ -119,8 +119,8 @@ export interface TokenAt {
   k?: number
 }
 
-// A sentence that cannot be played stays silent: the player has said why, and nothing waits on it.
-const playShared = (text: string) => void ScanAudio(text).catch(() => undefined)
+// A sentence that cannot be played is silent; the shared player never rejects.
+const playShared = (text: string) => void ScanAudio(text)
 
 const SCROLL_WAIT_MS = 200
 const EDITOR_CLOSE_MS = 200

@@ -72,10 +72,8 @@ export function useStudentReader(opts: StudentReaderOptions) {
       waiting = resume
       resume = null
     }
-    // A sentence that cannot be played stays silent (the player has said why); the loop goes on all the same.
-    void ScanAudio(text)
-      .catch(() => undefined)
-      .then(() => waiting?.())
+    // The shared player never rejects: a sentence that cannot be played is silent and the loop goes on.
+    void ScanAudio(text).then(() => waiting?.())
   }
 
   /** Tab 2 of the article reader: stop what plays, end a read-through, play the next sentence. */
