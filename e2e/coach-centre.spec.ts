@@ -121,19 +121,19 @@ test('a coach edits the profile with a date, a picker and a certificate, and sav
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await openCoachTool(page, '[data-test="tool-完善信息"]')
   const view = screen(page)
-  await expect(view.locator('[data-test=bank] input')).toHaveValue('中国建设银行')
-  await expect(view.locator('[data-test=province] input')).toHaveValue('江苏省')
+  await expect(view.locator('[data-test=bank] .van-field__control')).toHaveText('中国建设银行')
+  await expect(view.locator('[data-test=province] .van-field__control')).toHaveText('江苏省')
   await expect(view.locator('[data-test=cert-row]')).toHaveCount(3)
 
   await view.locator('[data-test=birthday]').click()
   await pickOption(page, 0, '2003年')
   await confirmSheet(page)
-  await expect(view.locator('[data-test=birthday] input')).toHaveValue('2003-03-08')
+  await expect(view.locator('[data-test=birthday] .van-field__control')).toHaveText('2003-03-08')
 
   await view.locator('[data-test=grade]').click()
   await pickOption(page, 0, '研一')
   await confirmSheet(page)
-  await expect(view.locator('[data-test=grade] input')).toHaveValue('研一')
+  await expect(view.locator('[data-test=grade] .van-field__control')).toHaveText('研一')
 
   await view.locator('[data-test=cert-add]').click()
   const added = view.locator('[data-test=cert-row]').nth(3)
@@ -156,7 +156,7 @@ test('a coach edits the profile with a date, a picker and a certificate, and sav
   // What was saved comes back when the screen opens again.
   await openRoute(page, 'realmessage')
   const again = screen(page)
-  await expect(again.locator('[data-test=birthday] input')).toHaveValue('2003-03-08')
+  await expect(again.locator('[data-test=birthday] .van-field__control')).toHaveText('2003-03-08')
   await expect(again.locator('[data-test=cert-row]')).toHaveCount(4)
   await expect(again.locator('[data-test=card_no] input')).toHaveValue('11010519491231002X')
   // The bank details never reach web storage, nor the session copy written as the page went.
