@@ -56,3 +56,12 @@ test('a student\'s 我的 tab holds no control within another', async ({ page })
   await expect(screen(page).locator('[data-test=mine-student]')).toBeVisible()
   expect(await violations(page)).toEqual([])
 })
+
+test('the settings name their sound switch', async ({ page }) => {
+  await loginAs(page, ONE_ACCOUNT, PASSWORD)
+  await openMine(page)
+  await screen(page).locator('[data-test=row-setting]').click()
+  await expect(screen(page).locator('[data-test=sound-switch]')).toBeVisible()
+  expect(await violations(page)).toEqual([])
+  await expect(screen(page).getByRole('switch', { name: '上课音效' })).toHaveAttribute('data-test', 'sound-switch')
+})
