@@ -2,7 +2,7 @@
 // salary, profile with bank details and class times for a coach. One function per endpoint.
 import { $request, expectReply, readReply } from '@/utils/request'
 import {
-  isCoachTimePage,
+  readCoachTimePage,
   readFeedbackRows,
   readMonthList,
   readMonthMoney,
@@ -11,7 +11,7 @@ import {
   type Bank,
   type CoachBaseInfo,
   type CoachRealInfo,
-  type CoachTimeEntry,
+  type CoachTimePage,
   type FeedbackRow,
   type LessonFee,
   type MonthMoneyReply,
@@ -104,8 +104,8 @@ export async function saveRealInfo(body: Partial<CoachRealInfo>): Promise<void> 
 
 // ---- class times ----
 
-export async function fetchCoachTimes(page: number, pagesize: number): Promise<{ data: CoachTimeEntry[]; last_page?: number }> {
-  return expectReply(await $request.get<unknown>('/api/index/getCoachTimeList', { page, pagesize }), isCoachTimePage)
+export async function fetchCoachTimes(page: number, pagesize: number): Promise<CoachTimePage> {
+  return readReply(await $request.get<unknown>('/api/index/getCoachTimeList', { page, pagesize }), readCoachTimePage)
 }
 
 export async function deleteWorkTime(id: number): Promise<void> {

@@ -6,17 +6,17 @@ import { articleOf, articleOldParagraphs, type OldParagraph } from '@/utils/arti
 import { isRecord, type ArticleListRow, type PageReply, type WordGroup, type WordItem } from './types'
 import {
   hasRecordId,
-  isArticleRowPage,
-  isReviewPage,
-  isWordGroup,
-  isWordList,
-  isWordPage,
   readAddId,
+  readArticleRows,
   readOverview,
   readProgress,
+  readReviewPage,
   readSquared,
   readStepRecord,
+  readWordGroup,
+  readWordList,
   readWordNames,
+  readWordPage,
   type BoardArea,
   type BoardQuery,
   type LessonStatistics,
@@ -55,7 +55,7 @@ export async function fetchBoardOverview(q: BoardQuery): Promise<LessonStatistic
 
 /** The pre-test's next words of a book (a reading lesson's whole new-word book). */
 export async function fetchPretestWords(query: Params): Promise<PageReply<WordItem>> {
-  return expectReply(await $request.get('/api/user/getWordList', query), isWordPage)
+  return readReply(await $request.get<unknown>('/api/user/getWordList', query), readWordPage)
 }
 
 /** The pre-test's marks; the reply is the learning record made of them. */
@@ -64,7 +64,7 @@ export async function submitPretest(body: { order_id: unknown; course_id: unknow
 }
 
 export async function fetchReviewWords(query: Params): Promise<ReviewPage> {
-  return expectReply(await $request.get('/api/Thesaurus/review', query), isReviewPage)
+  return readReply(await $request.get<unknown>('/api/Thesaurus/review', query), readReviewPage)
 }
 
 /** A cell review's marks; the reply names the record of its forgotten words ("" for none). */
@@ -74,19 +74,19 @@ export async function submitReview(body: { course_id: unknown; order_id: unknown
 
 /** One group of five of a learning record, with its tap orders. */
 export async function fetchWrongWords(query: Params): Promise<WordGroup> {
-  return expectReply(await $request.get('/api/Thesaurus/getWrongWordList', query), isWordGroup)
+  return readReply(await $request.get<unknown>('/api/Thesaurus/getWrongWordList', query), readWordGroup)
 }
 
 export type MixType = 'get' | 'all'
 
 /** The mixed check: the recent groups (`get`) or all of them (`all`). */
 export async function fetchMixedGroup(query: { record_id: RecordId; number: number; type: MixType }): Promise<WordItem[]> {
-  return expectReply(await $request.get('/api/Thesaurus/getMixedGroupList', query), isWordList)
+  return readReply(await $request.get<unknown>('/api/Thesaurus/getMixedGroupList', query), readWordList)
 }
 
 /** The after-test's words of a learning record. */
 export async function fetchDetection(query: { record_id: RecordId; page: number }): Promise<PageReply<WordItem>> {
-  return expectReply(await $request.get('/api/Thesaurus/detection', query), isWordPage)
+  return readReply(await $request.get<unknown>('/api/Thesaurus/detection', query), readWordPage)
 }
 
 export async function submitAfterTest(body: { record_id: RecordId; data: WordItem[] }): Promise<void> {
@@ -97,13 +97,13 @@ export async function submitAfterTest(body: { record_id: RecordId; data: WordIte
 
 /** The speaking after-test's words of one article. */
 export async function fetchOralWords(query: Params): Promise<PageReply<WordItem>> {
-  return expectReply(await $request.get('/api/oral/getWordList', query), isWordPage)
+  return readReply(await $request.get<unknown>('/api/oral/getWordList', query), readWordPage)
 }
 
 /** The articles of a classification, or those to review of an order. */
 export async function fetchOralArticles(query: Params, review: boolean): Promise<ArticleListRow[]> {
-  const reply = await $request.get(review ? '/api/oral/review_list' : '/api/oral/getArticleList', query)
-  return expectReply(reply, isArticleRowPage).data
+  const reply = await $request.get<unknown>(review ? '/api/oral/review_list' : '/api/oral/getArticleList', query)
+  return readReply(reply, readArticleRows)
 }
 
 /** A speaking article with its texts defaulted. */

@@ -1,16 +1,17 @@
 // The anti-forgetting endpoints: the review lists of a coach and of a student, a
 // review's words, favourites and spot check, its end and text report, and the plan
 // proposals and creation of the 21-day plan.
-import { $request, expectReply } from '@/utils/request'
-import { isAmnesiaSlot, type AmnesiaSlot, type PageReply, type WordItem } from './types'
+import { $request, expectReply, readReply } from '@/utils/request'
+import type { AmnesiaSlot, PageReply, WordItem } from './types'
 import { CourseKind } from '@/utils/course-types'
 import {
   isAmnesiaDetail,
   isReviewReport,
-  isSessionPage,
-  isSlotList,
-  isStudentPage,
   readRandList,
+  readSessionPage,
+  readSlot,
+  readSlotList,
+  readStudentPage,
   type AmnesiaDetail,
   type AmnesiaPlanBody,
   type AmnesiaSession,
@@ -28,18 +29,18 @@ const listPath = (coach: boolean): string => (coach ? '/api/Thesaurus/getAmnesia
 
 /** One page of ten reviews, by time. */
 export async function reviewPage(coach: boolean, page: number): Promise<PageReply<AmnesiaSession>> {
-  return expectReply(await $request.get(listPath(coach), { page, pagesize: 10, order_field: null }), isSessionPage)
+  return readReply(await $request.get<unknown>(listPath(coach), { page, pagesize: 10, order_field: null }), readSessionPage)
 }
 
 /** Every review of one student, for the by-student view. */
 export async function studentReviews(coach: boolean, userId: Id): Promise<AmnesiaSession[]> {
-  const reply = await $request.get(listPath(coach), { page: 1, pagesize: 99999, user_id: userId, order_field: 2 })
-  return expectReply(reply, isSessionPage).data
+  const reply = await $request.get<unknown>(listPath(coach), { page: 1, pagesize: 99999, user_id: userId, order_field: 2 })
+  return readReply(reply, readSessionPage).data
 }
 
 /** The coach's students with reviews. */
 export async function amnesiaStudents(): Promise<AmnesiaStudent[]> {
-  return expectReply(await $request.get('/api/Thesaurus/getAmnesiaUser', { pagesize: 9999 }), isStudentPage).data
+  return readReply(await $request.get<unknown>('/api/Thesaurus/getAmnesiaUser', { pagesize: 9999 }), readStudentPage).data
 }
 
 /** The text report of a done review. */
@@ -113,13 +114,13 @@ export function articlePageUrl(baseUrl: string, articleId: Id, orderId: Id): str
 
 /** The reviews of a new plan at this time of day ("HH:MM"), with their clashes. */
 export async function amnesiaCheck(time: string, recordId: Id): Promise<AmnesiaSlot[]> {
-  return expectReply(await $request.post<unknown>('/api/Thesaurus/amnesia_check', { time, record_id: recordId }), isSlotList)
+  return readReply(await $request.post<unknown>('/api/Thesaurus/amnesia_check', { time, record_id: recordId }), readSlotList)
 }
 
 /** One review of a new plan moved to `start_time`, with its clashes. */
 export async function singleCheck(startTime: string, recordId: Id): Promise<AmnesiaSlot> {
   const reply = await $request.post<unknown>('/api/Thesaurus/single_check', { start_time: startTime, record_id: recordId })
-  return expectReply(reply, isAmnesiaSlot)
+  return readReply(reply, readSlot)
 }
 
 /** The creation endpoint of an order's course type. */

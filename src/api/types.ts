@@ -158,16 +158,30 @@ export interface LessonStatistics {
   count?: number
 }
 
+// The strict checks below hold the stand-in to well-formed rows. The app reads the same
+// replies through the lenient readers of `shapes/lesson`, which keep a good page whose
+// one row has an odd field and refuse only a reply that is not the page.
+
+/** A well-formed word: its id a number, its texts texts. */
 export function isWordItem(value: unknown): value is WordItem {
-  return isRecord(value) && typeof value.name === 'string'
+  return (
+    isRecord(value) &&
+    typeof value.id === 'number' &&
+    typeof value.name === 'string' &&
+    typeof value.desc === 'string' &&
+    typeof value.phonetic === 'string'
+  )
 }
 
+/** A page of well-formed words. */
 export function isWordPage(value: unknown): value is PageReply<WordItem> {
   return isRecord(value) && Array.isArray(value.data) && value.data.every(isWordItem)
 }
 
+/** A group of well-formed words with its tap orders as numbers. */
 export function isWordGroup(value: unknown): value is WordGroup {
-  return isWordPage(value) && isRecord(value) && Array.isArray(value.order) && Array.isArray(value.group)
+  const isNumbers = (v: unknown) => Array.isArray(v) && v.every((n) => typeof n === 'number')
+  return isWordPage(value) && isRecord(value) && isNumbers(value.order) && isNumbers(value.group)
 }
 
 /** The lesson a start-class check is about; the host keeps the rest for its own start. */

@@ -3,7 +3,7 @@
 // choice lists, and the class times. No imports but relative ones, so the service
 // stand-in builds its fixtures from the same types.
 import { isRecord } from '../types'
-import { theList, theRecord } from './lenient'
+import { numeric, readFields, readPage, recordRows, text, theList, theRecord } from './lenient'
 
 /** An amount as the service writes it: a number or a decimal text ("0.00"). */
 export type Money = number | string
@@ -208,8 +208,40 @@ export interface CoachTimeEntry {
   list: Array<{ time_arr: string }>
 }
 
-export function isCoachTimePage(v: unknown): v is { data: CoachTimeEntry[]; last_page?: number } {
-  return isRecord(v) && Array.isArray(v.data) && v.data.every((e) => isRecord(e) && Array.isArray(e.list))
+export interface CoachTimePage {
+  data: CoachTimeEntry[]
+  last_page?: number
+}
+
+/** A page of well-formed dates: the stand-in's check; the app reads the page with `readCoachTimePage`. */
+export function isCoachTimePage(v: unknown): v is CoachTimePage {
+  return (
+    isRecord(v) &&
+    Array.isArray(v.data) &&
+    v.data.every(
+      (e) =>
+        isRecord(e) &&
+        typeof e.id === 'number' &&
+        typeof e.time === 'string' &&
+        Array.isArray(e.list) &&
+        e.list.every((s) => isRecord(s) && typeof s.time_arr === 'string'),
+    )
+  )
+}
+
+/** A saved date as its card shows it: the date and slots as texts, a date without slots none. */
+export function readCoachTime(row: Record<string, unknown>): CoachTimeEntry {
+  const slots = Array.isArray(row.list) ? recordRows(row.list) : []
+  return {
+    ...readFields(row, { id: numeric }),
+    time: text(row.time),
+    list: slots.map((s) => ({ ...s, time_arr: text(s.time_arr) })),
+  } as CoachTimeEntry
+}
+
+/** A page of saved dates; a reply that is not the page is refused, a row that is no record left out. */
+export function readCoachTimePage(v: unknown): CoachTimePage {
+  return readPage(v, readCoachTime) as unknown as CoachTimePage
 }
 
 /** POST /api/index/setWorkTime: every chosen slot for every chosen date. */

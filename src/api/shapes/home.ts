@@ -1,7 +1,7 @@
 // The coach home's records: the lesson list by state, the course check, the word-book
 // list's query and the encouragement sentence, with readers the stand-in can share.
 import { isCourseOrder, isRecord, type CourseOrder, type Thesaurus, type WorkStatus } from '../types'
-import { count, numeric, text, theList } from './lenient'
+import { count, numeric, readFields, text, theList } from './lenient'
 
 /** One page of a lesson list by state (both roles ask the same way). */
 export interface CourseListQuery {
@@ -78,8 +78,7 @@ const ORDER_NUMBERS = [
 /** A lesson row with its codes and counts as numbers, or null for a row that is no lesson (no id). */
 export function readCourseOrder(v: unknown): CourseOrder | null {
   if (!isRecord(v)) return null
-  const row: Record<string, unknown> = { ...v }
-  for (const key of ORDER_NUMBERS) if (key in row) row[key] = numeric(row[key])
+  const row = readFields(v, Object.fromEntries(ORDER_NUMBERS.map((key) => [key, numeric])))
   return isCourseOrder(row) ? row : null
 }
 

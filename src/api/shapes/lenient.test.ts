@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import { count, keep, listOf, NotTheRecord, record, text } from './lenient'
 import { readFeedbackRows, readMonthList, readMonthMoney, readTextList } from './coach'
-import { readOverview, readProgress, readSquared, readWordNames } from './lesson'
+import { readArticleRows, readOverview, readProgress, readSquared, readWordGroup, readWordList, readWordNames, readWordPage } from './lesson'
+import { readSessionPage, readSlot, readSlotList, readStudentPage } from './reviews'
+import { readNoticeList } from './notices'
+import { readCoachTimePage } from './coach'
 import { articleBookRows, listsAny, studentWordNames } from './reading'
 import { readLearnArticles, readLessonEvaluation } from './records'
 import { readLearnInfo, readMember } from './student'
@@ -46,6 +49,16 @@ describe('a reply that is not the record', () => {
     ['the hours and counts', readLearnInfo, { learn_hour: 1 }],
     ['a learning summary', (v) => readMember(v, 'data'), { data: {} }],
     ['a vocabulary result', readTestResult, { success: 1 }],
+    ['a word page', readWordPage, { data: [] }],
+    ['a group of five', readWordGroup, { data: [], order: [], group: [] }],
+    ['the mixed check', readWordList, []],
+    ['a page of reviews', readSessionPage, { data: [] }],
+    ['the students with reviews', readStudentPage, { data: [] }],
+    ['the proposed reviews', readSlotList, []],
+    ['a moved review', readSlot, { time: '2026-05-02 09:30' }],
+    ['the notices', readNoticeList, { list: [] }],
+    ['the speaking articles', readArticleRows, { data: [] }],
+    ['the class times', readCoachTimePage, { data: [] }],
   ])('%s: refused, not read as empty', (_name, read, good) => {
     expect(() => read(good)).not.toThrow()
     // And the other form: a page for a list, a list for a record, a page without its rows.

@@ -58,3 +58,24 @@ export function theList(v: unknown): unknown[] {
   if (!Array.isArray(v)) throw new NotTheRecord()
   return v
 }
+
+/** The rows of a list that are records; a row that is none is left out, not the list. */
+export function recordRows(v: unknown): Record<string, unknown>[] {
+  return theList(v).filter(isRecord)
+}
+
+/** A copy of a row with each named field that is present read by its reader; the other fields as sent. */
+export function readFields(row: Record<string, unknown>, readers: Record<string, Reader<unknown>>): Record<string, unknown> {
+  const out = { ...row }
+  for (const [key, read] of Object.entries(readers)) if (key in out) out[key] = read(out[key])
+  return out
+}
+
+/**
+ * A page record with the rows under `key` each read by `row`; the page's other fields stay
+ * as sent. A reply that is no record, or has no list under `key`, is refused.
+ */
+export function readPage<T>(v: unknown, row: (r: Record<string, unknown>) => T, key = 'data'): Record<string, unknown> {
+  const page = theRecord(v)
+  return { ...page, [key]: recordRows(page[key]).map(row) }
+}

@@ -11,9 +11,11 @@ import {
   type LessonStatistics,
   type PageReply,
   type SquaredCounts,
+  type WordGroup,
   type WordItem,
 } from '../types'
-import { theList, theRecord } from './lenient'
+import { list, numeric, readFields, readPage, recordRows, text, theList, theRecord } from './lenient'
+import { readArticleRow } from './reading'
 
 export { isWordGroup, isWordPage }
 export type { LessonStatistics, SquaredCounts }
@@ -59,12 +61,53 @@ export function readOverview(reply: unknown, nested: boolean): LessonStatistics 
 /** A page of the cell review: `number` goes back with the submission. */
 export type ReviewPage = PageReply<WordItem> & { number?: unknown }
 
+/** A page of well-formed words (the stand-in's check; the app reads it with `readReviewPage`). */
 export function isReviewPage(v: unknown): v is ReviewPage {
   return isWordPage(v)
 }
 
+/** A list of well-formed words (the stand-in's check; the app reads it with `readWordList`). */
 export function isWordList(v: unknown): v is WordItem[] {
   return Array.isArray(v) && v.every(isWordItem)
+}
+
+// The word a step shows and plays: its texts as texts (a number written out, anything else
+// empty), its id and marks sent as numeric text as their numbers, the rest as sent, so the
+// marks sent back keep the row's own fields.
+const WORD_FIELDS = {
+  id: numeric,
+  phonetic_us: text,
+  phonetic_uk: text,
+  content: text,
+  fav_status: numeric,
+  amnesia_id: numeric,
+  rand_answer: numeric,
+  user_id: numeric,
+  answer: numeric,
+}
+
+export function readWordItem(row: Record<string, unknown>): WordItem {
+  return { ...readFields(row, WORD_FIELDS), name: text(row.name), desc: text(row.desc), phonetic: text(row.phonetic) } as WordItem
+}
+
+/** A page of words: a row that is no record is left out, an odd field read as the step shows it. */
+export function readWordPage(v: unknown): PageReply<WordItem> {
+  return readPage(v, readWordItem) as unknown as PageReply<WordItem>
+}
+
+export function readReviewPage(v: unknown): ReviewPage {
+  return readWordPage(v)
+}
+
+/** A group of five with its tap orders (row numbers, read as numbers); a group without them is refused. */
+export function readWordGroup(v: unknown): WordGroup {
+  const page = readWordPage(v) as unknown as Record<string, unknown>
+  const orders = (key: string): number[] => theList(page[key]).map(count)
+  return { ...page, order: orders('order'), group: orders('group') } as WordGroup
+}
+
+export function readWordList(v: unknown): WordItem[] {
+  return recordRows(v).map(readWordItem)
 }
 
 /** The pre-test's reply: the learning record it made. */
@@ -79,8 +122,14 @@ export function readAddId(reply: unknown): RecordId {
 
 // ---- speaking articles ----------------------------------------------------------------
 
+/** A page of well-formed article rows (the stand-in's check; the app reads it with `readArticleRows`). */
 export function isArticleRowPage(v: unknown): v is { data: ArticleListRow[] } {
   return isRecord(v) && Array.isArray(v.data) && v.data.every(isArticleListRow)
+}
+
+/** The articles of a page; a row that cannot be opened (no record, no id) is left out, not the list. */
+export function readArticleRows(v: unknown): ArticleListRow[] {
+  return list(readPage(v, readArticleRow).data).filter(isArticleListRow)
 }
 
 /** The names in the student's speaking word book: a list, or a page of one. */

@@ -2,7 +2,7 @@
 // and the cloze) as the service sends them. Pure: the stand-in imports it too. Each
 // family keeps its records under its own heading below.
 import { isArticleListRow, isRecord, type ArticleListRow, type ContentType } from '../types'
-import { theList, theRecord } from './lenient'
+import { keep, numeric, readFields, text, theList, theRecord } from './lenient'
 
 // ---- the reading list ----------------------------------------------------------------
 
@@ -28,9 +28,24 @@ export function isArticleListPage(v: unknown): v is { data: unknown[] } {
   return isRecord(v) && Array.isArray(v.data)
 }
 
+/** An article row's texts as texts and its codes sent as numeric text as their numbers; the rest as sent. */
+export function readArticleRow(row: Record<string, unknown>): Record<string, unknown> {
+  return readFields(row, {
+    id: numeric,
+    title: text,
+    english_title: text,
+    img: text,
+    content_type: numeric,
+    is_new_gpt_content: numeric,
+    learn_status: numeric,
+    step: keep,
+    is_finish: keep,
+  })
+}
+
 /** The rows of a page that can be shown and opened; a row without an id is left out, not the list. */
 export function articleRowsOf(page: { data: unknown[] }): ArticleListRow[] {
-  return page.data.filter(isArticleListRow)
+  return page.data.filter(isRecord).map(readArticleRow).filter(isArticleListRow)
 }
 
 // ---- the cloze ------------------------------------------------------------------------

@@ -1,6 +1,11 @@
 // The anti-forgetting reviews as the service sends them: scheduled reviews and their
 // students, a review's words, its text report and the plan proposals, with readers.
-import { isAmnesiaSlot, isRecord, type AmnesiaSlot, type PageReply, type ReportWord, type WordItem } from '../types'
+import { isAmnesiaSlot, isRecord, type AmnesiaSlot, type PageReply, type ReportWord, type SlotConflict, type WordItem } from '../types'
+import { keep, numeric, readFields, readPage, rec, recordRows, text, theRecord } from './lenient'
+
+// Each list below has a strict check (`is…`), which holds the stand-in to well-formed rows,
+// and a reader (`read…`), which the app reads the reply with: a reply that is not the list
+// is refused, a row that is no record left out, and an odd field read as the card shows it.
 
 /** `learn_status`: 0 open, 1 done. `status`: 1 or 2 may be opened. */
 export type SessionState = number
@@ -21,8 +26,42 @@ export interface AmnesiaSession {
   status: SessionState
 }
 
+const isNumber = (v: unknown): v is number => typeof v === 'number'
+
+/** A well-formed review: its ids and counts numbers, its texts texts. */
+export function isAmnesiaSession(v: unknown): v is AmnesiaSession {
+  return (
+    isRecord(v) &&
+    [v.id, v.user_id, v.order_id, v.index_num, v.total_num, v.learn_status, v.status].every(isNumber) &&
+    typeof v.start_time === 'string' &&
+    typeof v.top_time === 'string' &&
+    isRecord(v.user) &&
+    typeof v.user.nickname === 'string' &&
+    isRecord(v.thesaurus) &&
+    typeof v.thesaurus.title === 'string' &&
+    isNumber(v.thesaurus.type)
+  )
+}
+
 export function isSessionPage(value: unknown): value is PageReply<AmnesiaSession> {
-  return isRecord(value) && Array.isArray(value.data) && value.data.every((r) => isRecord(r) && r.id !== undefined)
+  return isRecord(value) && Array.isArray(value.data) && value.data.every(isAmnesiaSession)
+}
+
+/** A review as its card shows it: codes sent as numeric text are numbers, texts that are none empty. */
+export function readSession(row: Record<string, unknown>): AmnesiaSession {
+  const user = rec(row.user)
+  const thesaurus = rec(row.thesaurus)
+  return {
+    ...readFields(row, { id: numeric, user_id: numeric, order_id: numeric, index_num: numeric, total_num: numeric, learn_status: numeric, status: numeric }),
+    start_time: text(row.start_time),
+    top_time: text(row.top_time),
+    user: { ...readFields(user, { id: numeric, avatar: text }), nickname: text(user.nickname) },
+    thesaurus: { ...readFields(thesaurus, { type: numeric, classify_id: numeric }), title: text(thesaurus.title) },
+  } as AmnesiaSession
+}
+
+export function readSessionPage(v: unknown): PageReply<AmnesiaSession> {
+  return readPage(v, readSession) as unknown as PageReply<AmnesiaSession>
 }
 
 /** One student with reviews of the coach (GET /api/Thesaurus/getAmnesiaUser). */
@@ -33,7 +72,21 @@ export interface AmnesiaStudent {
 }
 
 export function isStudentPage(value: unknown): value is PageReply<AmnesiaStudent> {
-  return isRecord(value) && Array.isArray(value.data) && value.data.every((r) => isRecord(r) && isRecord(r.user))
+  return (
+    isRecord(value) &&
+    Array.isArray(value.data) &&
+    value.data.every((r) => isRecord(r) && isRecord(r.user) && isNumber(r.user.id) && typeof r.user.nickname === 'string')
+  )
+}
+
+/** A student row: the nickname as text, and `today_has` sent as "0" no dot. */
+export function readStudent(row: Record<string, unknown>): AmnesiaStudent {
+  const user = rec(row.user)
+  return { ...readFields(row, { today_has: numeric }), user: { ...readFields(user, { id: numeric }), nickname: text(user.nickname) } } as AmnesiaStudent
+}
+
+export function readStudentPage(v: unknown): PageReply<AmnesiaStudent> {
+  return readPage(v, readStudent) as unknown as PageReply<AmnesiaStudent>
 }
 
 /** One article of a reading (type 4) or speaking (type 7) review, in either article form. */
@@ -105,6 +158,33 @@ export interface ReadAloudTime {
 /** The reviews the service proposes for a time of day (POST /api/Thesaurus/amnesia_check). */
 export function isSlotList(v: unknown): v is AmnesiaSlot[] {
   return Array.isArray(v) && v.every(isAmnesiaSlot)
+}
+
+function readClash(v: unknown): SlotConflict | null {
+  if (!isRecord(v)) return null
+  return readFields(v, { coach_nickname: text, user_nickname: text, start_time: text, index_num: keep, total_num: keep }) as SlotConflict
+}
+
+function readClashes(v: unknown): AmnesiaSlot['amnesia_conflic_info'] {
+  return isRecord(v) ? { ...v, coach: readClash(v.coach), user: readClash(v.user) } : null
+}
+
+/**
+ * One proposed review: its time a text (moved and sent back as it reads), its clash codes
+ * numbers, its clash records read as their lines show them. A reply that is no record is refused.
+ */
+export function readSlot(v: unknown): AmnesiaSlot {
+  const slot = theRecord(v)
+  return {
+    ...readFields(slot, { amnesia_conflic_status: numeric, reservation_conflic_status: numeric }),
+    time: text(slot.time),
+    amnesia_conflic_info: readClashes(slot.amnesia_conflic_info),
+    reservation_conflic_info: readClashes(slot.reservation_conflic_info),
+  } as AmnesiaSlot
+}
+
+export function readSlotList(v: unknown): AmnesiaSlot[] {
+  return recordRows(v).map(readSlot)
 }
 
 /** The body of a plan's creation. */

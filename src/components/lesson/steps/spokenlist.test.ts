@@ -61,6 +61,17 @@ describe('the speaking article list', () => {
     expect(w.findAll('[data-test=article-row]')).toHaveLength(1)
   })
 
+  test('a page with one odd row shows every article it can open instead of failing the list', async () => {
+    api.on(LIST, { data: [{ id: '303', title: 12, english_title: null, img: null, is_finish: '0' }, 'x', { title: '无编号' }, rows[0]], last_page: 1 })
+    const w = mount(spokenlist)
+    await flushPromises()
+    expect(w.findAll('[data-test=article-row]').map((e) => [e.attributes('data-id'), e.find('[data-test=title]').text()])).toEqual([
+      ['303', '12'],
+      ['301', '公园里的早晨'],
+    ])
+    expect(w.findAll('[data-test=english-title]').map((e) => e.text())).toEqual(['', 'A Morning in the Park'])
+  })
+
   test.each<[string, boolean, string, Record<string, unknown>]>([
     ['learning mode starts the skim', false, 'nextStep', {}],
     ['review mode asks the review list with the order and starts the review', true, 'goreview', { order_id: 1103 }],
