@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeApi } from '@/test-utils/fake-api'
+import { mountScreen } from '@/test-utils/mount-page'
 
 const g = vi.hoisted(() => ({ $alert: vi.fn(), copy: vi.fn() }))
 vi.mock('@/services/globals', () => g)
@@ -12,8 +12,6 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import
 import evaluate from './evaluate.vue'
 import { storage } from '@/platform/storage'
 import { events } from '@/platform/events'
-import { pageEntryKey } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
 
 const api = useFakeApi()
 const COACH_SAVE = 'POST /api/SalesThesaurus/addEvaluate'
@@ -25,19 +23,10 @@ type Vm = { content: string; star: number; changeStar(k: number): void; handleSu
 
 async function open(types: number) {
   storage.set('englishUserInfo', { id: 1, types, nickname: '王教练' })
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, query: { id: '501' } } as unknown as PageEntry
-  let vm: Vm | null = null
-  const Host = defineComponent({
-    setup() {
-      provide(pageEntryKey, entry)
-      return () => h(evaluate, { ref: (r: unknown) => (vm = r as Vm) })
-    },
-  })
-  const w = mount(Host, { attachTo: document.body })
+  const { w, vm } = mountScreen<Vm>(evaluate, { id: '501' }, { attachTo: document.body })
   mounted = w
-  for (const fn of entry.hooks.load) fn({ id: '501' })
   await flushPromises()
-  return { w, vm: vm as unknown as Vm, submit: () => document.body.querySelector<HTMLButtonElement>('[data-test=evaluate-submit]')! }
+  return { vm: vm(), submit: () => document.body.querySelector<HTMLButtonElement>('[data-test=evaluate-submit]')! }
 }
 
 beforeEach(() => {
