@@ -14,12 +14,14 @@ describe('usePaging', () => {
         return { rows: rows(page * 10, 10), lastPage: 2 }
       },
     })
+    expect([p.state.value, p.hasMore.value]).toEqual(['idle', false])
     await p.reload()
+    expect([p.state.value, p.hasMore.value]).toEqual(['ready', true])
     await p.loadMore()
     await p.loadMore()
     expect(asked).toEqual([1, 2])
     expect(p.list.value).toHaveLength(20)
-    expect(p.finished.value).toBe(true)
+    expect([p.state.value, p.hasMore.value]).toEqual(['ready', false])
   })
 
   it('without a last page keeps going while pages come back full', async () => {
@@ -54,10 +56,11 @@ describe('usePaging', () => {
     const a = p.loadMore()
     const b = p.loadMore()
     expect(asked).toEqual([1, 2])
+    expect(p.state.value).toBe('loading')
     pending[1]!.reject(new Error('offline'))
     await Promise.all([a, b])
     expect(p.page.value).toBe(1)
-    expect(p.loading.value).toBe(false)
+    expect([p.state.value, p.hasMore.value]).toEqual(['error', true])
     const again = p.loadMore()
     expect(asked).toEqual([1, 2, 2])
     pending[2]!.resolve({ rows: rows(10, 10), lastPage: 3 })
@@ -75,10 +78,10 @@ describe('usePaging', () => {
       },
     })
     await p.reload()
-    expect([p.loaded.value, p.failed.value, p.finished.value]).toEqual([true, true, false])
+    expect([p.state.value, p.hasMore.value]).toEqual(['error', true])
     fail = false
     await p.loadMore()
-    expect(p.failed.value).toBe(false)
+    expect([p.state.value, p.hasMore.value]).toEqual(['ready', false])
     expect(p.list.value).toEqual([1, 2])
   })
 
@@ -98,7 +101,6 @@ describe('usePaging', () => {
     // Each caller learns whether its page was kept, and with which reply.
     expect([(await fresh)?.reply, await old]).toEqual(['kept', null])
     expect(p.list.value).toEqual(['new'])
-    expect(p.loading.value).toBe(false)
     expect(p.state.value).toBe('ready')
   })
 })

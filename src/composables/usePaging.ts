@@ -31,14 +31,13 @@ export interface Paging<T, R = unknown> {
   /** The last page that loaded; 0 before the first. */
   page: Ref<number>
   lastPage: Ref<number>
-  loading: Ref<boolean>
-  /** True once the first page has answered (so an empty state can be shown). */
-  loaded: Ref<boolean>
-  /** The last page asked for failed; the list is as it was and the next loadMore asks again. */
-  failed: Ref<boolean>
-  finished: ComputedRef<boolean>
-  /** 'idle' before the first load, 'loading' while a page is on its way, 'error' when the last one failed. */
+  /**
+   * 'idle' before the first load, 'loading' while a page is on its way, 'ready' once it
+   * answered, 'error' when the last one failed (the list is as it was).
+   */
   state: ComputedRef<LoadStatus>
+  /** The end of the list asks for another page: a later one to come, or a failed first one again. */
+  hasMore: ComputedRef<boolean>
   /**
    * Starts again from page 1 with an empty list; replies of earlier loads are dropped.
    * Resolves with the page once it is in the list, or null when it failed or was dropped.
@@ -53,21 +52,18 @@ export function usePaging<T, R = unknown>(opts: PagingOptions<T, R>): Paging<T, 
   const list = shallowRef<T[]>([])
   const page = ref(0)
   const lastPage = ref(0)
-  const loading = ref(false)
-  const loaded = ref(false)
-  const failed = ref(false)
+  const status = ref<LoadStatus>('idle')
   // Each reload starts a new generation; a reply from an older one is ignored.
   let generation = 0
   let inFlight: Promise<PageResult<T, R> | null> | null = null
 
-  const finished = computed(() => loaded.value && !failed.value && page.value >= lastPage.value)
-  const state = computed<LoadStatus>(() =>
-    loading.value ? 'loading' : failed.value ? 'error' : loaded.value ? 'ready' : 'idle',
+  const state = computed(() => status.value)
+  const hasMore = computed(
+    () => (status.value === 'error' && page.value === 0) || (status.value !== 'idle' && page.value < lastPage.value),
   )
 
   function load(next: number, gen: number): Promise<PageResult<T, R> | null> {
-    loading.value = true
-    failed.value = false
+    status.value = 'loading'
     const run = opts
       .fetch(next)
       .then(
@@ -78,22 +74,16 @@ export function usePaging<T, R = unknown>(opts: PagingOptions<T, R>): Paging<T, 
           page.value = next
           const told = Number(res.lastPage)
           lastPage.value = Number.isFinite(told) && told > 0 ? told : rows.length >= pageSize ? next + 1 : next
-          loaded.value = true
+          status.value = 'ready'
           return res
         },
         () => {
-          if (gen === generation) {
-            loaded.value = true
-            failed.value = true
-          }
+          if (gen === generation) status.value = 'error'
           return null
         },
       )
       .finally(() => {
-        if (gen === generation) {
-          loading.value = false
-          inFlight = null
-        }
+        if (gen === generation) inFlight = null
       })
     inFlight = run
     return run
@@ -104,21 +94,18 @@ export function usePaging<T, R = unknown>(opts: PagingOptions<T, R>): Paging<T, 
     list.value = []
     page.value = 0
     lastPage.value = 0
-    loaded.value = false
-    failed.value = false
     return load(1, generation)
   }
 
   function loadMore(): Promise<PageResult<T, R> | null> {
     if (inFlight) return inFlight
     // A first page that failed is asked for again; a later one simply comes next again.
-    if (failed.value && page.value === 0) return load(1, generation)
-    if (!loaded.value || page.value >= lastPage.value) return Promise.resolve(null)
+    if (!hasMore.value) return Promise.resolve(null)
     return load(page.value + 1, generation)
   }
 
   if (opts.reachBottom) onReachBottom(() => void loadMore())
   if (opts.pullDown) onPullDownRefresh(() => reload().finally(stopPullDownRefresh))
 
-  return { list, page, lastPage, loading, loaded, failed, finished, state, reload, loadMore }
+  return { list, page, lastPage, state, hasMore, reload, loadMore }
 }

@@ -141,11 +141,11 @@ export function useWordReview(options: WordReviewOptions = {}) {
   /** The last page that arrived (1 before the first). */
   const page = computed(() => Math.max(1, paging.value.page.value))
   const last_page = computed(() => Math.max(1, paging.value.lastPage.value))
-  const loading = computed(() => paging.value.loading.value)
+  const loading = computed(() => paging.value.state.value === 'loading')
   /** The last page asked for failed; the list is as it was. */
-  const failed = computed(() => paging.value.failed.value)
+  const failed = computed(() => paging.value.state.value === 'error')
   /** The first page failed, so there is nothing to show: the step offers to ask again. */
-  const loadFailed = computed(() => paging.value.failed.value && paging.value.page.value === 0)
+  const loadFailed = computed(() => failed.value && paging.value.page.value === 0)
   /** A first page has arrived. */
   const ready = computed(() => paging.value.page.value > 0)
 

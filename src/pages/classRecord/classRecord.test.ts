@@ -78,6 +78,31 @@ describe('the coach delivery records', () => {
     w.unmount()
   })
 
+  test('the counters follow the page the list kept: a page a new search overtook moves nothing', async () => {
+    const entry = { route: 'pages/classRecord/classRecord', hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, stopRefresh: null } as unknown as PageEntry
+    let releaseSecond: (v: unknown) => void = () => undefined
+    const counted = (rows: number[], count: number, last = 2) => ({ ...page(rows, last), count })
+    api.on(LIST, (q: { page: number; nickname: string }) =>
+      q.page === 2 ? new Promise((r) => (releaseSecond = r)) : q.nickname ? counted([7], 5, 1) : counted([1, 2], 3),
+    )
+    const w = mount(defineComponent({ setup: () => (provide(pageEntryKey, entry), () => h(classRecord)) }), { attachTo: document.body })
+    await flushPromises()
+    const total = () => w.find('[data-test="counter-总次数"] .records__counter-value').text()
+    expect(total()).toBe('3')
+    for (const fn of entry.hooks.reachBottom) fn()
+    await flushPromises()
+    const vm = w.findComponent(classRecord).vm as unknown as { searchValue: string; searchlist(): void }
+    vm.searchValue = '李'
+    vm.searchlist()
+    await flushPromises()
+    releaseSecond(counted([3, 4], 99))
+    await flushPromises()
+    expect(listCalls().map((q) => (q as { page: number }).page)).toEqual([1, 2, 1])
+    expect(total()).toBe('5')
+    expect(w.findAll('[data-test=record-card]').map((c) => c.attributes('data-id'))).toEqual(['7'])
+    w.unmount()
+  })
+
   test('show the plan rows of the card just opened, never the previous card’s', async () => {
     let releaseFirst: (v: unknown) => void = () => undefined
     api.on(PLAN, (q: { id?: number }) => {
