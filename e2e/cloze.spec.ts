@@ -45,7 +45,7 @@ test('a coach answers the cloze on its sheet, checks once and sees right and wro
 
   // The text pieces are the reader's tokens: a held word is looked up and marked alone.
   const beach = cloze.locator('[data-test=token]').filter({ hasText: /^beach$/ })
-  await hold(page, beach)
+  await hold(page, beach, page.locator('[data-test=word-popup]'))
   await expect(page.locator('[data-test=word-popup] [data-test=lookup-desc]')).toHaveText('海滩')
   await page.locator('[data-test=word-popup] [data-test=lookup-ok]').click()
   await expect(cloze.locator('.selecttext')).toHaveText(['beach'])

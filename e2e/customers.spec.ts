@@ -11,20 +11,26 @@ test('a coach searches the customers and pages through them', async ({ page }) =
   await saveScreen(page, 'customers')
 
   const host = page.locator('.page-host').filter({ visible: true })
-  await host.evaluate((el) => el.scrollTo(0, 20))
-  await page.waitForTimeout(150)
+  // The screen sees this scroll on its own before the next one.
+  await host.evaluate((el) => new Promise((seen) => {
+    el.addEventListener('scroll', () => seen(undefined), { once: true })
+    el.scrollTo(0, 20)
+  }))
   await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(13)
 
   // The keyboard's confirm leaves the list as it is; only "搜索" searches. A name with
   // markup is found and shown as typed.
   const input = view.locator('[data-test=customer-search] input')
+  const searches: string[] = []
+  page.on('request', (r) => r.url().includes('getStudentListInfo') && searches.push(new URL(r.url()).searchParams.get('search') ?? ''))
   await input.fill('"小雨"')
   await input.press('Enter')
-  await page.waitForTimeout(300)
   await expect(rows).toHaveCount(13)
   await view.locator('[data-test=customer-search-btn]').click()
   await expect(rows).toHaveCount(1)
+  // Only the button asked: the confirm before it sent nothing.
+  expect(searches).toEqual(['"小雨"'])
   await expect(view.locator('[data-test=customer-name]')).toHaveText('<b>周</b>"小雨"')
 
   await input.fill('陈')

@@ -13,7 +13,7 @@ async function asCoach(page: Page): Promise<Locator> {
 const card = (home: Locator, id: number) => home.locator(`[data-test=card][data-id="${id}"]`)
 
 /** The store as the app keeps it for the run (written when the page is left). */
-async function storeCopy(page: Page): Promise<{ course: Record<string, any> }> {
+async function storeCopy(page: Page): Promise<{ course: Record<string, unknown> }> {
   return page.evaluate(() => {
     window.dispatchEvent(new Event('pagehide'))
     return JSON.parse(sessionStorage.getItem('store') ?? '{}')
@@ -24,8 +24,14 @@ async function scrollToEnd(page: Page): Promise<void> {
   await screen(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** Turns a picker wheel by whole rows with a slow finger drag, as a person would. */
+/**
+ * Turns a picker wheel by whole rows with a slow finger drag, as a person would, and
+ * waits until the wheel rests on the row reached. The drag's pace is the page's clock
+ * (installed by the test), not the machine's.
+ */
 async function spin(page: Page, column: Locator, rows: number, rowHeight: number): Promise<void> {
+  const items = column.locator('.van-picker-column__item')
+  const from = await items.evaluateAll((els) => els.findIndex((el) => el.classList.contains('van-picker-column__item--selected')))
   const box = await column.boundingBox()
   if (!box) throw new Error('wheel not shown')
   const x = box.x + box.width / 2
@@ -35,14 +41,20 @@ async function spin(page: Page, column: Locator, rows: number, rowHeight: number
   const steps = 20
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (rows * rowHeight * i) / steps }] })
-    await page.waitForTimeout(25)
+    await page.clock.fastForward(25)
   }
   // Hold still before lifting the finger, so the wheel stops where it is instead of flinging on.
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - rows * rowHeight }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForTimeout(500)
+  await expect(items.nth(from + rows)).toHaveClass(/van-picker-column__item--selected/)
+}
+
+/** Waits until a popup has finished coming in, so a finger lands on the wheel where it rests. */
+async function shownWhole(popup: Locator): Promise<void> {
+  await expect(popup).toBeVisible()
+  await expect(popup).not.toHaveClass(/-enter-/)
 }
 
 async function tab(home: Locator, status: 1 | 2 | 3): Promise<void> {
@@ -151,6 +163,7 @@ test.describe('coach home', () => {
   })
 
   test('a finished card creates its plan with the proposed times, a clash and a moved review', async ({ page }) => {
+    await page.clock.install()
     const home = await asCoach(page)
     await tab(home, 3)
     await card(home, 1206).locator('[data-test="btn-创建抗遗忘"]').click()
@@ -161,7 +174,7 @@ test.describe('coach home', () => {
     // The sheet's bar holds only "取消" and "确定".
     await expect(timePicker.locator('.van-picker__title')).toHaveCount(0)
     // Let the sheet finish sliding in before the finger lands.
-    await page.waitForTimeout(400)
+    await shownWhole(timePicker)
     await spin(page, columns.nth(0), 9, 44)
     await spin(page, columns.nth(1), 6, 44)
     await timePicker.locator('.van-picker__confirm').click()
@@ -179,7 +192,7 @@ test.describe('coach home', () => {
     await plan.locator('[data-test=edit-one]').nth(1).click()
     const edit = page.locator('[data-test=amnesia-time-edit]')
     await expect(edit.locator('.van-picker-column').nth(0)).toBeVisible()
-    await page.waitForTimeout(400)
+    await shownWhole(edit)
     await spin(page, edit.locator('.van-picker-column').nth(0), 21, 50)
     await saveScreen(page, 'home-coach-plan-edit')
     await edit.locator('[data-test=edit-ok]').click()

@@ -69,10 +69,10 @@ export async function openReadingLesson(
   })
 }
 
-/** Holds the mouse on an element past the look-up's 300 ms. */
-export async function hold(page: Page, target: Locator): Promise<void> {
+/** Holds the mouse on an element until the hold has done its work (`shown` appears), then lets go. */
+export async function hold(page: Page, target: Locator, shown: Locator): Promise<void> {
   await target.hover()
   await page.mouse.down()
-  await page.waitForTimeout(450)
+  await expect(shown).toBeVisible()
   await page.mouse.up()
 }

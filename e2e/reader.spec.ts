@@ -41,8 +41,8 @@ test('an old-form article: look-up, word book in and out, a journal note, leavin
 
   // The page's own long-press menu stays shut over a word.
   const library = reader.locator('[data-test=token]', { hasText: /^library$/ })
-  await hold(page, library)
   const word = page.locator('[data-test=word-popup]')
+  await hold(page, library, word)
   await expect(word.locator('[data-test=lookup-word]')).toHaveText('library')
   await expect(word.locator('[data-test=lookup-desc]')).toHaveText('图书馆')
   await shot(page, 'reading-lookup')
@@ -59,8 +59,7 @@ test('an old-form article: look-up, word book in and out, a journal note, leavin
   await reader.locator('[data-test=panel-exercises]').click()
 
   // A second long press takes it out at once, with no popup.
-  await hold(page, library)
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await hold(page, library, toast(page, '删除成功'))
   await expect(library).not.toHaveClass(/bookhas/)
   const tips = page.locator('[data-test=reader-tips]')
   await expect(tips).toBeHidden()

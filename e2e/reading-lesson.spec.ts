@@ -40,14 +40,13 @@ test('a coach runs a reading lesson from the list through both readers and a clo
   // The gist questions come first.
   await reading.locator('[data-test=panel-close]').click()
   const library = reading.locator('[data-test=token]').filter({ hasText: /^library$/ })
-  await hold(page, library)
   const word = page.locator('[data-test=word-popup]')
+  await hold(page, library, word)
   await expect(word.locator('[data-test=lookup-desc]')).toHaveText('图书馆')
   await word.locator('[data-test=add-word]').click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(library).toHaveClass(/tok--book/)
-  await hold(page, library)
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await hold(page, library, toast(page, '删除成功'))
   await expect(tips(page)).toBeHidden()
   await expect(library).not.toHaveClass(/tok--book/)
 

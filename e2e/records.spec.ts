@@ -39,7 +39,7 @@ test('a coach searches by name and by month, and each filter starts again from p
   const picker = page.locator('[data-test=records-picker]')
   await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^2026$/ }).click()
   await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^11$/ }).click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['2026', '11'])
   const asked = page.waitForRequest((r) => r.url().includes('getSalesThesaurusList') && r.url().includes('start_time=2026-11'))
   // The picker's bar: the app's own "取消" and "确定", and no title.
   await expect(picker.locator('.van-picker__toolbar button')).toHaveText(['取消', '确定'])
@@ -59,8 +59,11 @@ test('a coach searches by name and by month, and each filter starts again from p
   const host = page.locator('.page-host').filter({ visible: true })
   const second = page.waitForResponse((r) => r.url().includes('getSalesThesaurusList') && r.url().includes('page=2&'))
   // A person scrolls down through the list, not in one jump from the end.
-  await host.evaluate((el) => el.scrollTo(0, 20))
-  await page.waitForTimeout(150)
+  // The screen sees this scroll on its own before the next one.
+  await host.evaluate((el) => new Promise((seen) => {
+    el.addEventListener('scroll', () => seen(undefined), { once: true })
+    el.scrollTo(0, 20)
+  }))
   await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const rows = ((await (await second).json()) as { data: { data: { data: Array<{ id: number }> } } }).data.data.data
   expect(rows).toHaveLength(10)

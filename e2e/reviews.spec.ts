@@ -179,14 +179,16 @@ test.describe('anti-forgetting reviews', () => {
     await expect(card(tab, 111).locator('[data-test=text-report]')).toHaveCount(0)
     await saveScreen(page, 'reviews-student-tab')
     // A review the service does not open yet ignores the tap.
+    const screens = await page.locator('.page-host').count()
     await card(tab, 141).click()
-    await page.waitForTimeout(300)
     await expectHash(page, '#/pages/index/index')
 
     // A student looks at a dictation review's words but cannot change or end it.
     await card(tab, 112).click()
     const study = screen(page)
     await expect(study.locator('[data-test=word-row]')).toHaveCount(4)
+    // The tap before put no screen on the stack: this review is the only one above the home.
+    await expect(page.locator('.page-host')).toHaveCount(screens + 1)
     await expect(study.locator('[data-test=word-row]').first()).toContainText('v. 听')
     await expect(study.locator('[data-test=fav]')).toHaveCount(0)
     await expect(study.getByRole('button', { name: '结束复习' })).toHaveCount(0)

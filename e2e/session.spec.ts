@@ -13,6 +13,7 @@ async function endLoginFromService(page: Page): Promise<void> {
 
 test.describe('an ended login', () => {
   test('a pull-down with an expired token tells the user, then shows the login screen', async ({ page }) => {
+    await page.clock.install()
     await loginAs(page, ONE_ACCOUNT, PASSWORD)
     // The student home loads its lessons a moment after it opens; let that finish with the live login.
     await expect(screen(page).locator('[data-test=card]').first()).toBeVisible()
@@ -23,7 +24,7 @@ test.describe('an ended login', () => {
     await expect(toast(page, '请先登录')).toBeVisible()
 
     // The login screen follows about 2 s later; the user first has time to read why.
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     expect(new URL(page.url()).hash).toBe(HOME_HASH)
     await expect(screen(page).locator('[data-test=nickname]')).toHaveText('张小明')
 

@@ -6,16 +6,31 @@ import type { Page } from '@playwright/test'
 const speechRequests = async (page: Page): Promise<number> =>
   ((await (await page.request.post('/__test/stats')).json()) as { data: { dictvoice: number } }).data.dictvoice
 
-async function playFirstTestWord(page: Page): Promise<void> {
+/** Counts every sound the page starts from a copy kept on the device (an object URL). */
+function countKeptPlays(): void {
+  const play = HTMLMediaElement.prototype.play
+  const w = window as unknown as { keptPlays: number }
+  w.keptPlays = 0
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (this.src.startsWith('blob:')) w.keptPlays++
+    return play.call(this)
+  }
+}
+const keptPlays = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { keptPlays: number }).keptPlays)
+
+/** Opens the vocabulary test on its first word, which sounds as it shows; `heard` waits for that sound. */
+async function playFirstTestWord(page: Page, heard?: () => Promise<void>): Promise<void> {
   await screen(page).locator('[data-test=tile-vocabulary]').click()
   await screen(page).locator('[data-test=vocabulary-start]').click()
   await expect(page.locator('[data-test=vtest-word]')).toHaveText('apple')
+  await heard?.()
   await page.locator('[data-test=vocabulary-panel]').getByRole('button', { name: '返回' }).click()
   await expectHash(page, HOME_HASH)
   await screen(page).locator('[data-test=tab-3]').click()
 }
 
 test('a student changes the voice, tries it out and clears the cache', async ({ page }) => {
+  await page.addInitScript(countKeptPlays)
   await loginAs(page, ONE_ACCOUNT, PASSWORD)
   await screen(page).locator('[data-test=tab-3]').click()
   await screen(page).locator('[data-test=row-setting]').click()
@@ -41,8 +56,8 @@ test('a student changes the voice, tries it out and clears the cache', async ({ 
   await playFirstTestWord(page)
   // The word streams once and is downloaded once into the cache.
   await expect.poll(() => speechRequests(page)).toBe(before + 2)
-  await playFirstTestWord(page)
-  await page.waitForTimeout(500)
+  // The second time the word sounds from the kept copy, and the service is not asked.
+  await playFirstTestWord(page, () => expect.poll(() => keptPlays(page)).toBeGreaterThan(0))
   expect(await speechRequests(page)).toBe(before + 2)
 
   await screen(page).locator('[data-test=row-setting]').click()

@@ -52,15 +52,15 @@ test('a student runs a short test to its report and opens it again from 测试�
   await expect(report.locator('[data-test=vresult-content]')).toContainText('坚持每天背单词')
   expect(await report.locator('[data-test=vresult-content] [onclick], [data-test=vresult-content] script').count()).toBe(0)
   expect(policyReports).toEqual([])
-  await page.waitForTimeout(1200)
-  // The ring is drawn: the canvas holds coloured pixels around its middle.
-  const coloured = await report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-    let n = 0
-    for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0) n++
-    return n
-  })
-  expect(coloured).toBeGreaterThan(1000)
+  // The ring is drawn a moment after the report opens: the canvas comes to hold coloured pixels around its middle.
+  const coloured = () =>
+    report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0) n++
+      return n
+    })
+  await expect.poll(coloured).toBeGreaterThan(1000)
   expect(await page.evaluate(() => (window as unknown as { __vocabularyHacked?: boolean }).__vocabularyHacked)).toBeUndefined()
   await shot(page, 'result')
 
