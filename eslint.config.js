@@ -16,6 +16,18 @@ export default tseslint.config(
   ...vue.configs['flat/recommended'],
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      // A leading underscore marks what is left out on purpose (a rest sibling, a fixed parameter).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    // The bench reference app is TypeScript too, outside the app's project.
+    files: ['scripts/**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
     files: TYPED_FILES,
@@ -35,7 +47,8 @@ export default tseslint.config(
   {
     // The web's own services are reached through src/platform only, so another shell can supply them.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/test-setup*.ts', 'src/test-utils/**'],
+    // Tests may look at web storage and the network directly, to see what the app left there.
+    ignores: ['src/platform/**', 'src/test-setup*.ts', 'src/test-utils/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -58,8 +71,8 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/(^|[^@])\\/api\\//]', message: 'Service paths live in src/api.' },
-        { selector: 'TemplateElement[value.raw=/(^|[^@])\\/api\\//]', message: 'Service paths live in src/api.' },
+        { selector: 'Literal[value=/^\\/api\\//]', message: 'Service paths live in src/api.' },
+        { selector: 'TemplateElement[value.raw=/^\\/api\\//]', message: 'Service paths live in src/api.' },
       ],
     },
   },
@@ -68,7 +81,16 @@ export default tseslint.config(
     rules: {
       // Screens are named by their route file (index.vue, login.vue…).
       'vue/multi-word-component-names': 'off',
+      // Props and events keep the names the service and the steps use (record_id, article_detail, Reporting_ok…).
+      'vue/prop-name-casing': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
     },
+  },
+  {
+    // A test mounts small host components of its own beside the one it tests.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

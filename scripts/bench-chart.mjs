@@ -7,7 +7,6 @@
 import { readFileSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
-import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { PHONE, ensureBuild, loginAs, median, startBench, distDir } from './bench-kit.mjs'
@@ -45,7 +44,7 @@ const onFirst = firstFiles.some((f) => readFileSync(path.join(distDir, f), 'utf8
 console.log(`ColumnChart adds ${(libBytes / 1024).toFixed(2)} KB gz; goal <= 5 KB: ${libBytes <= BYTES_GOAL ? 'met' : 'NOT met'}`)
 console.log(`on the first screen: ${onFirst ? 'YES (NOT met)' : 'no (met)'}`)
 
-const { port, base, browser, close } = await startBench()
+const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
   // Student 张小明: the book 小学核心词汇 with 40 sections is the first course of the word tab.

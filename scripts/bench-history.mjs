@@ -8,7 +8,6 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
-import { chromium } from '@playwright/test'
 import { PHONE, ensureBuild, loginAs, median, startBench, distDir } from './bench-kit.mjs'
 
 const GOAL_MS = 200
@@ -41,7 +40,7 @@ const reviews = Array.from({ length: REVIEWS }, (_, i) => ({
 }))
 const reply = (data) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data }) })
 
-const { port, base, browser, close } = await startBench()
+const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
   await page.route('**/api/report/history?**', (route) => route.fulfill(reply({ list: rows })))

@@ -10,7 +10,6 @@
 // - the gzipped bytes the drawing library adds, fetched only when a poster is drawn,
 //   and a check that the first screen fetches none of it.
 import { existsSync, statSync } from 'node:fs'
-import { chromium } from '@playwright/test'
 import { ensureBuild, median, startBench, distDir } from './bench-kit.mjs'
 
 const GOAL_MS = 300
@@ -24,7 +23,7 @@ const gzBytes = (url) => {
   return existsSync(file) ? statSync(file).size : 0
 }
 
-const { port, base, browser, close } = await startBench()
+const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const scripts = []

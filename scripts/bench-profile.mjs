@@ -4,7 +4,6 @@
 // bank and province names, which need the choice lists and both records.
 // Goal: the six lists and two records go out together, one round trip, not seven in a
 // row: the opening takes less than two latencies beyond the first.
-import { chromium } from '@playwright/test'
 import { PHONE, ensureBuild, loginAs, median, startBench } from './bench-kit.mjs'
 
 const LATENCY_MS = 150
@@ -14,7 +13,7 @@ const PROFILE_PATHS = ['bank_name', 'bank_province', 'english_ability_list', 'sc
 ensureBuild()
 
 
-const { port, base, browser, close } = await startBench()
+const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
   await loginAs(page, base, 'coach')

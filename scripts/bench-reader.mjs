@@ -7,7 +7,6 @@
 // - switching tool tabs on that article, from the tap to the next frame painted
 //   (goal: at most 50 ms, median).
 // PROFILE=1 adds a CPU profile of the measured rounds (scripts/cpu-profile.mjs).
-import { chromium } from '@playwright/test'
 import { cpuProfiler, profiling } from './cpu-profile.mjs'
 import { openLessonPage } from './bench-open-lesson.mjs'
 import { PHONE, ensureBuild, median, startBench } from './bench-kit.mjs'
@@ -41,7 +40,7 @@ const report = (label, times, goal) => {
   console.log(`median ${m.toFixed(1)} ms; goal <= ${goal} ms: ${m <= goal ? 'met' : 'NOT met'}`)
 }
 
-const { port, base, browser, close } = await startBench()
+const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
   await openLessonPage(page, base, lessonStore)

@@ -5,7 +5,6 @@
 // tap on the arrow to the next frame painted with the new month and its marks
 // (goal: at most 50 ms, median). Also told: the tap until the fresh reply's marks are
 // painted (that includes the reply's trip through the browser's request interception).
-import { chromium } from '@playwright/test'
 import { PHONE, ensureBuild, loginAs, median, startBench } from './bench-kit.mjs'
 
 const SWITCH_GOAL_MS = 50
@@ -35,7 +34,7 @@ function marksReply(url) {
   return JSON.stringify({ code: 1, msg: '', data })
 }
 
-const { port, base, browser, close } = await startBench()
+const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
   await page.route('**/api/user/time_course?*', (route) => route.fulfill({ contentType: 'application/json', body: marksReply(route.request().url()) }))

@@ -7,7 +7,6 @@
 // asked for by its hash, which opens it as a fresh stack: the home screen's teardown is
 // inside the time, where the course detail's tap would leave it standing below.
 // PROFILE=1 adds a CPU profile of the measured rounds (scripts/cpu-profile.mjs).
-import { chromium } from '@playwright/test'
 import { cpuProfiler, profiling } from './cpu-profile.mjs'
 import { PHONE, ensureBuild, loginAs, median, startBench } from './bench-kit.mjs'
 
@@ -18,7 +17,7 @@ const ARTICLE = 702
 ensureBuild()
 
 
-const { port, base, browser, close } = await startBench()
+const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
   // 张小明, the one student account of this login name.

@@ -15,6 +15,7 @@ export interface Reply {
   code: number
   msg: string
   // A parsed reply: each test reads it in the shape it expects, best through expectShape().
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   data: any
 }
 

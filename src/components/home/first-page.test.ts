@@ -10,7 +10,7 @@ const { FIRST_PAGE, prefetchFirstPage, takeFirstPage } = await import('./first-p
 beforeEach(() => {
   coachList.mockReset().mockResolvedValue({ rows: [{ id: 1 }] })
   studentList.mockReset().mockResolvedValue({ rows: [{ id: 2 }] })
-  takeFirstPage(true, FIRST_PAGE)
+  void takeFirstPage(true, FIRST_PAGE)
 })
 
 describe('the first page asked for at login', () => {

@@ -2,6 +2,7 @@
 // settles and reused: the drawing library would otherwise fetch and re-encode each
 // image on every capture, on the main thread, while the poster waits.
 import { asset } from '@/platform/assets'
+import { platform } from '@/platform'
 import type { PosterModel, PosterNode } from '@/utils/poster/model'
 import { dataUrlOf } from './dataUrl'
 
@@ -13,8 +14,9 @@ const cache = new Map<string, Promise<string | false>>()
 const absolute = (url: string): string => new URL(url, document.baseURI).href
 
 function read(url: string): Promise<string | false> {
-  return fetch(url)
-    .then((res) => (res.ok ? res.blob() : Promise.reject(new Error(String(res.status)))))
+  return platform('http')
+    .download(url, {}, new AbortController().signal)
+    .then((res) => (res.statusCode >= 200 && res.statusCode < 300 ? res.data : Promise.reject(new Error(String(res.statusCode)))))
     .then(dataUrlOf)
 }
 
