@@ -13,7 +13,7 @@ import { $store } from '@/store'
 import { useFakeApi } from '@/test-utils/fake-api'
 import { contextMenuSuppressed } from '@/platform/long-press'
 import type { ArticleReader } from '@/composables/useArticleReader'
-import type { LessonReader } from '@/composables/useLessonReader'
+import type { LessonReader } from '@/components/reader/useLessonReader'
 
 const api = useFakeApi()
 

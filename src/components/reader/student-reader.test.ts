@@ -14,7 +14,7 @@ import { storage } from '@/platform/storage'
 import { $store } from '@/store'
 import { resetAudioCacheForTests, sharedAudioPlayer } from '@/utils/cache'
 import type { FakePlayer } from '@/test-utils/fake-audio'
-import type { StudentReader as Student } from '@/composables/useStudentReader'
+import type { StudentReader as Student } from '@/components/reader/useStudentReader'
 
 const api = useFakeApi()
 const CONTENT = 'GET /api/user/getArticleContent'

@@ -3,7 +3,7 @@
 // for it. A host whose poster changes (a new plan, a saved evaluation) forgets the old
 // image with `forget`, so a save never takes a picture of what is no longer shown.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { usePosterSave } from '@/composables/usePosterSave'
+import { usePosterSave } from '@/components/report/usePosterSave'
 import { $alert } from '@/services/globals'
 import { t } from '@/locale'
 import type { PosterModel } from '@/utils/poster/model'

@@ -29,7 +29,7 @@ import {
   type ArticleReader,
   type ReaderForm,
   type ReaderPanel,
-} from './useArticleReader'
+} from '@/composables/useArticleReader'
 import type { RecordId } from '@/api/lesson'
 
 export const WORD_TOAST_MS = 600

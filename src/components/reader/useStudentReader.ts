@@ -15,8 +15,8 @@ import { audioKey } from '@/utils/cache/audio-key'
 import { pauseSharedAudio, playAudio, resumeSharedAudio, stopAudio } from '@/utils/cache'
 import { articleFormOf } from '@/utils/article-view'
 import { clozeAnswer, type BlankAt } from '@/utils/cloze'
-import { useClozeBlanks } from './useClozeBlanks'
-import { useArticleReader, type ArticleReader, type ReaderSentence } from './useArticleReader'
+import { useClozeBlanks } from '@/composables/useClozeBlanks'
+import { useArticleReader, type ArticleReader, type ReaderSentence } from '@/composables/useArticleReader'
 
 export type StudentReaderKind = 'article' | 'cloze'
 
