@@ -40,6 +40,18 @@ async function lightAll(w: VueWrapper) {
 }
 const next = (w: VueWrapper) => w.find('[data-test=next]').trigger('click')
 
+/** Reads a one-unit group through its three stages: every sentence lit, next, and the recital. */
+async function passGroup(w: VueWrapper) {
+  await lightAll(w)
+  await next(w)
+  await lightAll(w)
+  await next(w)
+  await w.find('[data-test=recite-next]').trigger('click')
+  await lightAll(w)
+  await next(w)
+  await flushPromises()
+}
+
 beforeEach(() => {
   resetLesson()
   cache.stopAudio.mockClear()
@@ -94,14 +106,7 @@ describe('the sentence read-aloud', () => {
     expect(w.find('[data-test=unit-zh]').exists()).toBe(true)
     await halves()[0].trigger('click')
 
-    await lightAll(w)
-    await next(w)
-    await lightAll(w)
-    await next(w)
-    await w.find('[data-test=recite-next]').trigger('click')
-    await lightAll(w)
-    await next(w)
-    await flushPromises()
+    await passGroup(w)
     expect(w.find('[data-test=unit-page]').text()).toBe('P2-1/1')
     await lightAll(w)
     await next(w)
@@ -135,22 +140,12 @@ describe('the sentence read-aloud', () => {
     api.fail(REPORT, '系统错误')
     const w = mount(spokendetail, { props: { spoken_detail: { id: 301 } } })
     await flushPromises()
-    const pass = async () => {
-      await lightAll(w)
-      await next(w)
-      await lightAll(w)
-      await next(w)
-      await w.find('[data-test=recite-next]').trigger('click')
-      await lightAll(w)
-      await next(w)
-      await flushPromises()
-    }
-    await pass()
+    await passGroup(w)
     expect(reports().map((b) => [b.step, b.step_data, b.p_total_num])).toEqual([['16', '', 1]])
     expect(w.emitted('nextStep')).toBeUndefined()
     expect(w.find('[data-test=unit-page]').text()).toBe('P1-1/1')
     serve(content(para(['Only.'])), null)
-    await pass()
+    await passGroup(w)
     expect(w.emitted('nextStep')).toEqual([[9301]])
     w.unmount()
     expect(cache.stopAudio).toHaveBeenCalled()
