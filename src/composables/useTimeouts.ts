@@ -1,5 +1,6 @@
 // Timers that belong to a component or a scope: all of them are cleared when it
-// goes, so no callback runs on a screen that is gone.
+// goes, and one asked for afterwards (a reply that came in after the screen left) is
+// never set, so no callback runs on a screen that is gone.
 import { getCurrentScope, onScopeDispose } from 'vue'
 
 export interface Timeouts {
@@ -13,7 +14,14 @@ export interface Timeouts {
 
 export function useTimeouts(): Timeouts {
   const live = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
   function set(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    if (gone) {
+      // A handle of the right kind that `clear` may take; nothing runs.
+      const spent = setTimeout(() => undefined, 0)
+      clearTimeout(spent)
+      return spent
+    }
     const handle = setTimeout(() => {
       live.delete(handle)
       fn()
@@ -31,6 +39,10 @@ export function useTimeouts(): Timeouts {
     live.clear()
   }
   const wait = (ms: number) => new Promise<void>((resolve) => void set(resolve, ms))
-  if (getCurrentScope()) onScopeDispose(clearAll)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      clearAll()
+    })
   return { set, clear, clearAll, wait }
 }

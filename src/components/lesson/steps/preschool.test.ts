@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const { services, cacheModule, word, page, resetLesson, sent, LATER } = await vi.hoisted(() => import('./test-helpers'))
+const { services, cacheModule, word, page, resetLesson, sent, deferred, LATER } = await vi.hoisted(() => import('./test-helpers'))
 vi.mock('@/services', () => services)
 vi.mock('@/utils/cache', () => cacheModule)
 
@@ -122,5 +122,20 @@ describe('the pre-test', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.emitted('closepreschool')).toEqual(message === '请去添加生词' ? [[]] : undefined)
     w.unmount()
+  })
+
+  test('a reading lesson closed before its empty new-word book arrives leaves no timer behind', async () => {
+    vi.useFakeTimers()
+    $store.commit('setobj_course', { id: 9, course_type: 3, user_thesaurus_id: 12 })
+    const reply = deferred()
+    api.on(WORDS, () => reply.promise)
+    const w = mount(preschool)
+    await vi.advanceTimersByTimeAsync(0)
+    w.unmount()
+    reply.resolve(page([]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.emitted('closepreschool')).toBeUndefined()
   })
 })
