@@ -1,7 +1,6 @@
 // Walks of a reading lesson's article list: from the board's "开始阅读练习" into
 // "阅读理解", its search and order switch, the article print of a practice run (saved
-// and opened, or said to have failed), and each kind of row opening its own reader.
-import { existsSync } from 'node:fs'
+// without a word, or said to have failed), and each kind of row opening its own reader.
 import type { Locator, Page } from '@playwright/test'
 import { expect, screen, test, toast } from './fixtures'
 import { openReadingLesson, popup } from './lesson-helpers'
@@ -98,10 +97,6 @@ test('in a practice run a row prints its article: the PDF is saved without a wor
   expect(await savedPdfs()).toBe(before + 1)
 })
 
-// Until a reader is built the lesson page declines it with "该环节暂未开放"; once its
-// file exists, the walk expects the reader itself.
-const built = (step: string) => existsSync(`src/components/lesson/steps/${step}.vue`)
-
 const readers = [
   { kind: 'an old-form article', id: 401, step: 'reading', title: '阅读理解', content_type: 1 },
   { kind: 'a new-form article', id: 411, step: 'newreading', title: '阅读理解', content_type: 1 },
@@ -113,11 +108,6 @@ for (const r of readers) {
     const list = await openList(page)
     await list.locator(`[data-test=article-row][data-id="${r.id}"]`).click()
     await expect(list).toHaveCount(0)
-    if (built(r.step)) {
-      await expect(popup(page).locator(`[data-test=step-${r.step}] .common-header__title`).first()).toHaveText(r.title)
-    } else {
-      await expect(toast(page, '该环节暂未开放')).toBeVisible()
-      await expect(popup(page)).toBeHidden()
-    }
+    await expect(popup(page).locator(`[data-test=step-${r.step}] .common-header__title`).first()).toHaveText(r.title)
   })
 }

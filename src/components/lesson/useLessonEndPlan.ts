@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { openScreen } from '@/utils/route'
 import { $store } from '@/store'
-import { useAmnesiaTimeEditing, type AmnesiaFrom, type AmnesiaPlanOptions } from './useAmnesiaTimeEditing'
+import { useAmnesiaTimeEditing, type AmnesiaFrom, type AmnesiaPlanOptions } from '@/composables/useAmnesiaTimeEditing'
 
 const filled = (v: unknown): v is number | string => (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v.trim() !== '' && v !== '0')
 

@@ -10,7 +10,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import
 import { $store } from '@/store'
 import { useFakeApi } from '@/test-utils/fake-api'
 import { lessonPlanRecordId, useLessonEndPlan } from './useLessonEndPlan'
-import type { AmnesiaFrom } from './useAmnesiaTimeEditing'
+import type { AmnesiaFrom } from '@/composables/useAmnesiaTimeEditing'
 
 const api = useFakeApi()
 /** The last request sent: its "METHOD /path" and parameters. */
