@@ -29,7 +29,13 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Named up front: found during a run, they make Vite reload the page under a test.
     include: [
-      'vue', 'pinia', 'vant', 'vant/es', '@vue/test-utils', 'vant/es/toast/style', 'vant/es/dialog/style',
+      'vue',
+      'pinia',
+      'vant',
+      'vant/es',
+      '@vue/test-utils',
+      'vant/es/toast/style',
+      'vant/es/dialog/style',
       ...['checkbox', 'checkbox-group', 'radio', 'radio-group'].map((c) => `vant/es/${c}/style/index`),
     ],
   },
@@ -45,7 +51,14 @@ export default defineConfig({
       provider: playwright({
         launchOptions: {
           executablePath: (findChromium as () => string | null)() ?? '/usr/bin/chromium',
-          args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+          args: [
+            '--disable-gpu',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--autoplay-policy=no-user-gesture-required',
+          ],
         },
       }),
       instances: [{ browser: 'chromium' }],

@@ -33,10 +33,13 @@ test('the login screen names both of its checkboxes', async ({ page }) => {
   await openLogin(page)
   expect(await violations(page)).toEqual([])
   // The consent box is read out with the sentence beside it.
-  await expect(screen(page).getByRole('checkbox', { name: /^登录即同意\s*《服务条款》、\s*《隐私政策》$/ })).toHaveAttribute('data-test', 'consent')
+  await expect(screen(page).getByRole('checkbox', { name: /^登录即同意\s*《服务条款》、\s*《隐私政策》$/ })).toHaveAttribute(
+    'data-test',
+    'consent',
+  )
 })
 
-test('a coach\'s 我的 tab and profile form hold no control within another', async ({ page }) => {
+test("a coach's 我的 tab and profile form hold no control within another", async ({ page }) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await openMine(page)
   await expect(screen(page).locator('[data-test=mine-coach]')).toBeVisible()
@@ -50,7 +53,7 @@ test('a coach\'s 我的 tab and profile form hold no control within another', as
   await expect(form.getByRole('button', { name: '开户银行 中国建设银行' })).toHaveAttribute('data-test', 'bank')
 })
 
-test('a student\'s 我的 tab holds no control within another', async ({ page }) => {
+test("a student's 我的 tab holds no control within another", async ({ page }) => {
   await loginAs(page, ONE_ACCOUNT, PASSWORD)
   await openMine(page)
   await expect(screen(page).locator('[data-test=mine-student]')).toBeVisible()

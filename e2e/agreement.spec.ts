@@ -41,10 +41,13 @@ test.describe('the agreement screen', () => {
 
     const back = header(page).getByRole('button', { name: '返回' })
     const arrow = (await back.boundingBox())!
-    const onTop = await page.evaluate(([x, y]) => {
-      const hit = document.elementFromPoint(x, y)
-      return !!hit?.closest('header button, header [role=button]')
-    }, [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2])
+    const onTop = await page.evaluate(
+      ([x, y]) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit?.closest('header button, header [role=button]')
+      },
+      [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2],
+    )
     expect(onTop).toBe(true)
 
     const link = text.getByRole('link', { name: 'Quenvari英语官网' })

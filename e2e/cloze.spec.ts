@@ -24,7 +24,8 @@ async function openCloze(page: Page, over: { ispractice?: boolean } = {}): Promi
 }
 
 const sheetRow = (cloze: Locator, n: number) => cloze.locator('[data-test=answer-row]').nth(n)
-const option = (cloze: Locator, row: number, label: string) => sheetRow(cloze, row).locator('[data-test=answer-option]').filter({ hasText: label })
+const option = (cloze: Locator, row: number, label: string) =>
+  sheetRow(cloze, row).locator('[data-test=answer-option]').filter({ hasText: label })
 
 /** Counts the requests to a path from now on. */
 function counter(page: Page, path: string): () => number {
@@ -101,7 +102,9 @@ test('a coach answers the cloze on its sheet, checks once and sees right and wro
   await expect(tips).toContainText('是否将本篇文章创建为已学')
   await tips.getByRole('button', { name: '确定' }).click()
   await expect(popup(page).locator('[data-test=step-readlist]')).toBeVisible()
-  await expect(popup(page).locator('[data-test=step-readlist] [data-test=article-row][data-id="421"] [data-test=learned]')).toHaveText('已学过')
+  await expect(popup(page).locator('[data-test=step-readlist] [data-test=article-row][data-id="421"] [data-test=learned]')).toHaveText(
+    '已学过',
+  )
   expect([checks(), records()]).toEqual([1, 2])
 })
 
@@ -111,7 +114,9 @@ test('a check that does not reach the service keeps the answers unchecked, and g
   await option(cloze, 0, 'B、went').click()
   await option(cloze, 1, 'B、was').click()
 
-  await page.route('**/api/thesaurus/answer_check', (route) => route.fulfill({ json: { code: 0, msg: '提交失败', data: null } }), { times: 1 })
+  await page.route('**/api/thesaurus/answer_check', (route) => route.fulfill({ json: { code: 0, msg: '提交失败', data: null } }), {
+    times: 1,
+  })
   await cloze.locator('[data-test=cloze-check]').click()
   await expect(toast(page, '提交失败')).toBeVisible()
   await expect(cloze.locator('[data-test=blank]')).toHaveText(['went', 'was'])

@@ -1,7 +1,20 @@
 // The own centre: feedback, the password change (coach and student), a coach's salary
 // with a month's detail, the profile with its pickers, and class times added for two
 // dates and deleted again.
-import { test, expect, screen, toast, loginAs, expectHash, saveScreen, webStorageLines, PASSWORD, TWO_ACCOUNTS, ONE_ACCOUNT, LOGIN_HASH } from './fixtures'
+import {
+  test,
+  expect,
+  screen,
+  toast,
+  loginAs,
+  expectHash,
+  saveScreen,
+  webStorageLines,
+  PASSWORD,
+  TWO_ACCOUNTS,
+  ONE_ACCOUNT,
+  LOGIN_HASH,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEW_PASSWORD = 'qv-2027!'
@@ -46,7 +59,9 @@ test('a coach sends feedback and sees it listed with its state', async ({ page }
   await view.locator('[data-test=feedback-submit]').click()
   await expect(toast(page, '反馈成功')).toBeVisible()
   await openRoute(page, 'Feedback')
-  await expect(screen(page).locator('[data-test=feedback-row]').first()).toHaveText(new RegExp(`^\\s*1、${remark.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*未处理`))
+  await expect(screen(page).locator('[data-test=feedback-row]').first()).toHaveText(
+    new RegExp(`^\\s*1、${remark.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*未处理`),
+  )
 })
 
 test('a coach changes the password, the remembered one follows, and the new one logs in', async ({ page }) => {
@@ -110,7 +125,15 @@ test('a coach confirms a salary month and opens its detail', async ({ page }) =>
   await cards.nth(0).locator('[data-test=month-detail]').click()
   const detail = screen(page)
   await expect(detail.locator('[data-test=fee-card]')).toHaveCount(7)
-  await expect(detail.locator('[data-test=fee-card] .info-card__badge')).toHaveText(['单词速记', '单词体验', '听写体验', '阅读练习', '单词听写', '口语&写作', ''])
+  await expect(detail.locator('[data-test=fee-card] .info-card__badge')).toHaveText([
+    '单词速记',
+    '单词体验',
+    '听写体验',
+    '阅读练习',
+    '单词听写',
+    '口语&写作',
+    '',
+  ])
   await saveScreen(page, 'coach-salary-detail')
   await detail.locator('[data-test=tab-其他]').click()
   await expect(detail.locator('[data-test=other-card]')).toHaveCount(2)
@@ -173,7 +196,8 @@ const dayAfter = (n: number): Date => {
   const d = new Date()
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
 }
-const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 /** Taps a day of the calendar, turning its month forward from this one until the day's month shows. */
 async function tapDay(page: Page, d: Date): Promise<void> {
@@ -182,7 +206,10 @@ async function tapDay(page: Page, d: Date): Promise<void> {
   const title = `${d.getFullYear()}年${d.getMonth() + 1}月`
   for (let i = 0; i < 3 && (await shown()) !== title; i++) await calendar.locator('.van-calendar__header-action').last().click()
   expect(await shown()).toBe(title)
-  await calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d.getDate()}$`) }).click()
+  await calendar
+    .locator('.van-calendar__day')
+    .filter({ hasText: new RegExp(`^${d.getDate()}$`) })
+    .click()
 }
 
 test('a coach adds a class time for two dates, sees it listed and deletes it', async ({ page }) => {
@@ -213,20 +240,24 @@ test('a coach adds a class time for two dates, sees it listed and deletes it', a
   // Back on the list, reloaded: the two new dates sort after the others, on the second page.
   const cards = screen(page).locator('[data-test=time-card]')
   await expect(cards).toHaveCount(10)
-  await expect.poll(async () => {
-    await scrollToEnd(page)
-    return cards.count()
-  }).toBe(14)
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page)
+      return cards.count()
+    })
+    .toBe(14)
   const newCard = cards.filter({ hasText: dayText(first) })
   await expect(newCard).toContainText('00:30-01:00')
   await newCard.locator('[data-test=time-remove]').click()
   await page.locator('[data-test=delete-dialog]').getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   // Reloaded from page 1: scrolled to the end, the second page follows.
-  await expect.poll(async () => {
-    await scrollToEnd(page)
-    return cards.count()
-  }).toBe(13)
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page)
+      return cards.count()
+    })
+    .toBe(13)
   await expect(cards.filter({ hasText: dayText(second) })).toHaveCount(1)
   await expect(cards.filter({ hasText: dayText(first) })).toHaveCount(0)
 })

@@ -12,10 +12,13 @@ test('a coach searches the customers and pages through them', async ({ page }) =
 
   const host = page.locator('.page-host').filter({ visible: true })
   // The screen sees this scroll on its own before the next one.
-  await host.evaluate((el) => new Promise((seen) => {
-    el.addEventListener('scroll', () => seen(undefined), { once: true })
-    el.scrollTo(0, 20)
-  }))
+  await host.evaluate(
+    (el) =>
+      new Promise((seen) => {
+        el.addEventListener('scroll', () => seen(undefined), { once: true })
+        el.scrollTo(0, 20)
+      }),
+  )
   await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(13)
 
@@ -53,7 +56,8 @@ test('a customer’s record lists the first ten courses of a type and opens a co
   await screen(page).locator('[data-test=tab-2]').click()
   const wordPages: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('learnSchedule') && r.url().includes('course_type=1')) wordPages.push(new URL(r.url()).searchParams.get('page') ?? '')
+    if (r.url().includes('learnSchedule') && r.url().includes('course_type=1'))
+      wordPages.push(new URL(r.url()).searchParams.get('page') ?? '')
   })
   await screen(page).locator('[data-test=customer-row]').filter({ hasText: '李同学' }).click()
   await expectHash(page, '#/pages/studentList/studentrecord?id=2')

@@ -90,7 +90,10 @@ export async function pullDown(page: Page): Promise<void> {
 export async function webStorageLines(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const lines: string[] = []
-    for (const [area, store] of [['local', localStorage], ['session', sessionStorage]] as const) {
+    for (const [area, store] of [
+      ['local', localStorage],
+      ['session', sessionStorage],
+    ] as const) {
       for (let i = 0; i < store.length; i++) {
         const key = store.key(i) ?? ''
         lines.push(`${area}:${key}=${store.getItem(key) ?? ''}`)

@@ -217,7 +217,9 @@ test.describe('coach home', () => {
     await scrollToEnd(page)
     await expect(home.locator('[data-test=card]')).toHaveCount(13)
     await screen(page).evaluate((el) => el.scrollTo(0, 0))
-    const first = page.waitForRequest((r) => r.url().includes('/api/user/getCourseList') && new URL(r.url()).searchParams.get('page') === '1')
+    const first = page.waitForRequest(
+      (r) => r.url().includes('/api/user/getCourseList') && new URL(r.url()).searchParams.get('page') === '1',
+    )
     await pullDown(page)
     await first
     await expect(home.locator('[data-test=card]')).toHaveCount(10)

@@ -39,7 +39,9 @@ test.describe('student home', () => {
     await loginAs(page, ONE_ACCOUNT, PASSWORD)
     const home = screen(page).locator('[data-test=student-home]')
     await expect(home.locator('[data-test=card]')).toHaveCount(3)
-    const lessons = page.waitForRequest((r) => r.url().includes('/api/stu.Student/getCourseList') && new URL(r.url()).searchParams.get('page') === '1')
+    const lessons = page.waitForRequest(
+      (r) => r.url().includes('/api/stu.Student/getCourseList') && new URL(r.url()).searchParams.get('page') === '1',
+    )
     const figures = page.waitForRequest((r) => r.url().includes('/api/stu.Student/learn_info'))
     await pullDown(page)
     await Promise.all([lessons, figures])

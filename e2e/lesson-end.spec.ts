@@ -21,7 +21,9 @@ async function startLesson(page: Page): Promise<void> {
   await expect(screen(page).locator('[data-test=nine-grid]')).toBeVisible()
 }
 
-test('a coach runs a word lesson from 开始上课 to its after-test and ends it with the plan, which opens home over the lesson', async ({ page }) => {
+test('a coach runs a word lesson from 开始上课 to its after-test and ends it with the plan, which opens home over the lesson', async ({
+  page,
+}) => {
   await startLesson(page)
   await screen(page).locator('[data-test=centre]').click()
 
@@ -30,7 +32,11 @@ test('a coach runs a word lesson from 开始上课 to its after-test and ends it
   const rows = pre.locator('[data-test=word-row]')
   await expect(rows.first()).toBeVisible()
   const count = await rows.count()
-  for (let i = 0; i < count; i++) await rows.nth(i).locator(i < 2 ? '[data-test=mark-new]' : '[data-test=mark-known]').click()
+  for (let i = 0; i < count; i++)
+    await rows
+      .nth(i)
+      .locator(i < 2 ? '[data-test=mark-new]' : '[data-test=mark-known]')
+      .click()
   await pre.locator('[data-test=start-marking]').click()
 
   const learn = popup(page).locator('[data-test=step-learn]')
@@ -59,7 +65,10 @@ test('a coach runs a word lesson from 开始上课 to its after-test and ends it
   const submitted = page.waitForRequest((r) => r.url().includes('/api/Thesaurus/submit'))
   await after.locator('[data-test=submit]').click()
   const body = (await submitted).postDataJSON() as { record_id: number; data: Array<{ name: string; answer: number }> }
-  expect(body.data.map((w) => [w.name, w.answer])).toEqual([['apple', 1], ['banana', 2]])
+  expect(body.data.map((w) => [w.name, w.answer])).toEqual([
+    ['apple', 1],
+    ['banana', 2],
+  ])
 
   const end = page.locator('[data-test=end-popup]')
   await expect(end.getByText('Perfect')).toBeVisible()
@@ -144,7 +153,11 @@ test('a review cell sends its forgotten words to memorising; the long cell pages
   const sent = page.waitForRequest((r) => r.url().includes('/api/Thesaurus/submit_review'))
   await review.locator('[data-test=submit]').click()
   const body = (await sent).postDataJSON() as { data: Array<{ name: string; answer: number }>; number: number; order_id: number }
-  expect(body.data.map((w) => [w.name, w.answer])).toEqual([['teacher', 1], ['student', 2], ['school', 2]])
+  expect(body.data.map((w) => [w.name, w.answer])).toEqual([
+    ['teacher', 1],
+    ['student', 2],
+    ['school', 2],
+  ])
   expect(body).toMatchObject({ number: 101, order_id: 1001 })
 
   const learn = popup(page).locator('[data-test=step-learn]')

@@ -24,7 +24,15 @@ function lessonState(over: Record<string, unknown> = {}) {
     thesaurusInfo: { ...book, index: 0 },
     courseId: ORDER,
     time: '',
-    obj_course: { id: ORDER, user_id: 2, user: { id: 2, nickname: '李同学' }, course_type: 1, course_id: 1, stop_status: 0, work_status: 2 },
+    obj_course: {
+      id: ORDER,
+      user_id: 2,
+      user: { id: 2, nickname: '李同学' },
+      course_type: 1,
+      course_id: 1,
+      stop_status: 0,
+      work_status: 2,
+    },
     reading_id: '',
     ispractice: false,
     ...over,
@@ -52,7 +60,16 @@ test('the board and overview show the stand-in counts; the countdown warns at 10
   await expect(grid.locator('.common-header__title')).toHaveText('九宫格练习')
   await expect(grid.locator('[data-test=book-title]')).toHaveText('正在学习：小学核心词汇(3/5/10)')
   // Book 1's board: [12, 8, 6, 5, 4, 3, 2, 1].
-  for (const [cell, count] of [[1, 12], [2, 8], [3, 6], [4, 5], [5, 4], [6, 3], [7, 2], [8, 1]]) {
+  for (const [cell, count] of [
+    [1, 12],
+    [2, 8],
+    [3, 6],
+    [4, 5],
+    [5, 4],
+    [6, 3],
+    [7, 2],
+    [8, 1],
+  ]) {
     await expect(grid.locator(`[data-test=cell-${cell}] .board__count`)).toHaveText(String(count))
   }
   await expect(grid.locator('[data-test=tile-today] strong')).toHaveText('6')
@@ -128,7 +145,11 @@ test('a coach runs the pre-test, memorising and the group checks up to the after
   await expect(rows.first().locator('[data-test=word]')).toHaveText('apple')
   await pre.locator('[data-test=start-marking]').click()
   await expect(toast(page, '请选择单词')).toBeVisible()
-  for (let i = 0; i < 12; i++) await rows.nth(i).locator(i < 7 ? '[data-test=mark-new]' : '[data-test=mark-known]').click()
+  for (let i = 0; i < 12; i++)
+    await rows
+      .nth(i)
+      .locator(i < 7 ? '[data-test=mark-new]' : '[data-test=mark-known]')
+      .click()
   await expect(pre.locator('[data-test=selected]')).toHaveText('已选择(7)')
   // Second tap of a row shows its meaning.
   await rows.nth(0).locator('.word-row__body').click()
@@ -267,7 +288,14 @@ test('changing the word book reloads the board for the chosen book', async ({ pa
 test.describe('other course types read their own board and overview', () => {
   const reading = { id: 101, title: '阅读分级A', correct_num: 2, learn_num: 3, total_num: 8, index: 0 }
   for (const c of [
-    { name: 'reading', type: 3, extra: { user_thesaurus_id: 101 }, board: [6, 5, 4, 3, 2, 1, 0, 0], tiles: ['5', '2', '3', '18'], switchText: '更换文库' },
+    {
+      name: 'reading',
+      type: 3,
+      extra: { user_thesaurus_id: 101 },
+      board: [6, 5, 4, 3, 2, 1, 0, 0],
+      tiles: ['5', '2', '3', '18'],
+      switchText: '更换文库',
+    },
     { name: 'speaking', type: 6, extra: {}, board: [3, 2, 1, 1, 0, 0, 0, 0], tiles: ['3', '1'], switchText: '更换词库' },
     { name: 'picture-book', type: 8, extra: {}, board: [2, 1, 0, 0, 0, 0, 0, 0], tiles: ['1', '2'], switchText: '更换词库' },
   ]) {

@@ -1,6 +1,17 @@
 import {
-  test, expect, screen, expectHash, toast, openLogin, loginAs, saveScreen,
-  PASSWORD, TWO_ACCOUNTS, ONE_ACCOUNT, LOGIN_HASH, HOME_HASH,
+  test,
+  expect,
+  screen,
+  expectHash,
+  toast,
+  openLogin,
+  loginAs,
+  saveScreen,
+  PASSWORD,
+  TWO_ACCOUNTS,
+  ONE_ACCOUNT,
+  LOGIN_HASH,
+  HOME_HASH,
 } from './fixtures'
 import type { Locator } from '@playwright/test'
 

@@ -19,7 +19,8 @@ async function outsideScreen(page: Page): Promise<string[]> {
       if (el.closest(sideways)) continue
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
-      if (r.left < -0.5 || r.right > width + 0.5) out.push(`${el.tagName.toLowerCase()}.${String(el.className)} ${(el.textContent ?? '').slice(0, 12)}`)
+      if (r.left < -0.5 || r.right > width + 0.5)
+        out.push(`${el.tagName.toLowerCase()}.${String(el.className)} ${(el.textContent ?? '').slice(0, 12)}`)
     }
     return out
   }, SIDEWAYS)

@@ -1,7 +1,20 @@
 // The "我的" tab: a coach creates a mock lesson, shows the WeChat binding code and
 // switches to the student account of the same number; a student sees their figures
 // and logs out.
-import { test, expect, screen, toast, loginAs, saveScreen, expectHash, PASSWORD, TWO_ACCOUNTS, ONE_ACCOUNT, LOGIN_HASH, HOME_HASH } from './fixtures'
+import {
+  test,
+  expect,
+  screen,
+  toast,
+  loginAs,
+  saveScreen,
+  expectHash,
+  PASSWORD,
+  TWO_ACCOUNTS,
+  ONE_ACCOUNT,
+  LOGIN_HASH,
+  HOME_HASH,
+} from './fixtures'
 
 test('a coach creates a mock lesson and shows the binding code', async ({ page }) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })

@@ -17,7 +17,9 @@ test('a PDF of a print page opens in a blob: frame under the app CSP', async ({ 
   const login = await request.post('/api/user/login', { headers: signed(), data: { id: 2, password: PASSWORD } })
   const token: string = (await login.json()).data.userInfo.token
   const urls = encodeURIComponent('/print/print.html?id=501&&printtype=en_cn')
-  const pdf = await request.get(`/api/index/createpdf?urls=${urls}&orientation=Landscape`, { headers: { ...signed(), 'ba-user-token': token } })
+  const pdf = await request.get(`/api/index/createpdf?urls=${urls}&orientation=Landscape`, {
+    headers: { ...signed(), 'ba-user-token': token },
+  })
   expect(pdf.headers()['content-type']).toBe('application/pdf')
   const bytes = [...(await pdf.body())]
 

@@ -58,7 +58,9 @@ test('the coach searches the list and switches its order; the confirm key search
   await expect(englishTitles(again).first()).toHaveText('My New Friend & "Teacher"')
 })
 
-test('in a practice run a row prints its article: the PDF is saved without a word and not opened; a failed print says 下载失败', async ({ page }) => {
+test('in a practice run a row prints its article: the PDF is saved without a word and not opened; a failed print says 下载失败', async ({
+  page,
+}) => {
   await openReadingLesson(page, { ispractice: true })
   const list = await openList(page)
   await expect(list.locator('[data-test=kind]')).toHaveCount(0)
@@ -91,7 +93,9 @@ test('in a practice run a row prints its article: the PDF is saved without a wor
   // The tap printed; it did not open the article.
   await expect(list).toBeAttached()
 
-  await page.route('**/api/index/createpdf**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0,"msg":"x"}' }))
+  await page.route('**/api/index/createpdf**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0,"msg":"x"}' }),
+  )
   await list.locator('[data-test=article-row][data-id="401"] [data-test=print]').click()
   await expect(toast(page, '下载失败')).toBeVisible({ timeout: 10000 })
   expect(await savedPdfs()).toBe(before + 1)

@@ -37,7 +37,11 @@ test('a coach searches by name and by month, and each filter starts again from p
 
   await view.locator('[data-test=records-month]').click()
   const picker = page.locator('[data-test=records-picker]')
-  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^2026$/ }).click()
+  await picker
+    .locator('.van-picker-column')
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: /^2026$/ })
+    .click()
   await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^11$/ }).click()
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['2026', '11'])
   const asked = page.waitForRequest((r) => r.url().includes('getSalesThesaurusList') && r.url().includes('start_time=2026-11'))
@@ -60,10 +64,13 @@ test('a coach searches by name and by month, and each filter starts again from p
   const second = page.waitForResponse((r) => r.url().includes('getSalesThesaurusList') && r.url().includes('page=2&'))
   // A person scrolls down through the list, not in one jump from the end.
   // The screen sees this scroll on its own before the next one.
-  await host.evaluate((el) => new Promise((seen) => {
-    el.addEventListener('scroll', () => seen(undefined), { once: true })
-    el.scrollTo(0, 20)
-  }))
+  await host.evaluate(
+    (el) =>
+      new Promise((seen) => {
+        el.addEventListener('scroll', () => seen(undefined), { once: true })
+        el.scrollTo(0, 20)
+      }),
+  )
   await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const rows = ((await (await second).json()) as { data: { data: { data: Array<{ id: number }> } } }).data.data.data
   expect(rows).toHaveLength(10)
@@ -158,7 +165,6 @@ test('a coach prints a word sheet: the dialog copies the link and exports a PDF'
   expect(reply.headers()['content-type']).toContain('application/pdf')
   await expect(toast(page, '文件已保存')).toBeVisible({ timeout: 10000 })
   await expect(page.locator('[data-test=doc-viewer]')).toBeVisible({ timeout: 10000 })
-
 })
 
 test('the electronic report opens the study report screen', async ({ page }) => {

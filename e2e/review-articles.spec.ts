@@ -61,7 +61,11 @@ test('a coach marks forgotten knowledge points of a reading review, by point and
   const points = articles.nth(0).locator('[data-test=point]')
   const first = page.waitForRequest((r) => r.url().includes('/api/report/addPoint'))
   await points.nth(0).locator('[data-test=point-add]').click()
-  expect((await first).postDataJSON()).toMatchObject({ amnesia_id: '142', article_id: 701, content: '句型:How much (is) it?询问价格，括号里的 is 可换成 are。' })
+  expect((await first).postDataJSON()).toMatchObject({
+    amnesia_id: '142',
+    article_id: 701,
+    content: '句型:How much (is) it?询问价格，括号里的 is 可换成 are。',
+  })
   await expect(toast(page, '添加成功')).toBeVisible()
   // The message blocks touches while it shows.
   await expect(toast(page, '添加成功')).toBeHidden()
@@ -69,7 +73,10 @@ test('a coach marks forgotten knowledge points of a reading review, by point and
   await expect(points.nth(0).locator('[data-test=point-add]')).toBeEnabled()
   const again = page.waitForRequest((r) => r.url().includes('/api/report/addPoint'))
   await points.nth(0).locator('[data-test=point-add]').click()
-  expect((await again).postDataJSON()).toMatchObject({ article_id: 701, content: '句型:How much (is) it?询问价格，括号里的 is 可换成 are。' })
+  expect((await again).postDataJSON()).toMatchObject({
+    article_id: 701,
+    content: '句型:How much (is) it?询问价格，括号里的 is 可换成 are。',
+  })
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(toast(page, '添加成功')).toBeHidden()
 
@@ -141,6 +148,10 @@ test('a coach times the read-aloud of a speaking review article by article, and 
   await bottom.click()
   await result.getByRole('button', { name: '确定' }).click()
   await expectMarkedDone(page, 143)
-  expect(sent.map((s) => [s.article_id, s.mode])).toEqual([[711, 2], [712, 2], [713, 2]])
+  expect(sent.map((s) => [s.article_id, s.mode])).toEqual([
+    [711, 2],
+    [712, 2],
+    [713, 2],
+  ])
   expect(sent[0]!.time_length).toBeGreaterThanOrEqual(1)
 })

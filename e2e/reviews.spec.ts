@@ -158,8 +158,34 @@ test.describe('anti-forgetting reviews', () => {
     await expect(study.locator('[data-test=word-row]')).toHaveCount(12)
     // The fourth review of a plan opens with its words in a new order.
     const order = (await study.locator('[data-test=word-row] .word__name').allTextContents()).map((n) => n.trim())
-    expect(order).not.toEqual(['lesson', 'friend', 'market', 'summer', 'winter', 'ticket', 'island', 'letter', 'look after', 'get up', 'a lot of', 'take part in'])
-    expect([...order].sort()).toEqual(['a lot of', 'friend', 'get up', 'island', 'lesson', 'letter', 'look after', 'market', 'summer', 'take part in', 'ticket', 'winter'])
+    expect(order).not.toEqual([
+      'lesson',
+      'friend',
+      'market',
+      'summer',
+      'winter',
+      'ticket',
+      'island',
+      'letter',
+      'look after',
+      'get up',
+      'a lot of',
+      'take part in',
+    ])
+    expect([...order].sort()).toEqual([
+      'a lot of',
+      'friend',
+      'get up',
+      'island',
+      'lesson',
+      'letter',
+      'look after',
+      'market',
+      'summer',
+      'take part in',
+      'ticket',
+      'winter',
+    ])
     await study.getByRole('button', { name: '听写抽查' }).click()
     await study.locator('[data-test=spot-check]').getByRole('button', { name: '提交并结束复习' }).click()
     await expect(page.locator('.van-toast').filter({ hasText: /^请于\d{4}-\d{2}-\d{2}点击结束抗遗忘课程$/ })).toBeVisible()

@@ -53,7 +53,9 @@ test('a coach reads the timetable, folds it, picks a day, simulates and copies t
 
   await view.locator('[data-test=schedule-print]').click()
   await expect(toast(page, '复制成功，请在浏览器打开')).toBeVisible()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/print\/schedule\.html\?id=1&istech=1$/)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/print\/schedule\.html\?id=1&istech=1$/,
+  )
 
   // Back in the timetable the day list shows again; today's highlight stays off.
   await view.locator('[data-test=schedule-mode]').click()

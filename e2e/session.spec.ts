@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test'
 import {
-  test, expect, screen, expectHash, toast, loginAs, pullDown, webStorageLines, saveScreen,
-  PASSWORD, ONE_ACCOUNT, TWO_ACCOUNTS, LOGIN_HASH, HOME_HASH,
+  test,
+  expect,
+  screen,
+  expectHash,
+  toast,
+  loginAs,
+  pullDown,
+  webStorageLines,
+  saveScreen,
+  PASSWORD,
+  ONE_ACCOUNT,
+  TWO_ACCOUNTS,
+  LOGIN_HASH,
+  HOME_HASH,
 } from './fixtures'
 
 /** The service forgets every login; the next pull-down on home gets "please log in". */
@@ -90,7 +102,9 @@ test('记住密码 fills the form in next time, and neither password nor token i
   }
 })
 
-test('after a login ends on a second-level screen, back reaches nothing of that account, before or after the next login', async ({ page }) => {
+test('after a login ends on a second-level screen, back reaches nothing of that account, before or after the next login', async ({
+  page,
+}) => {
   await loginAs(page, TWO_ACCOUNTS, PASSWORD, { chooseIndex: 0 })
   await screen(page).locator('[data-test=tab-2]').click()
   await screen(page).locator('[data-test=customer-row]').filter({ hasText: '李同学' }).click()

@@ -23,7 +23,16 @@ async function openSpeakingLesson(page: Page, student = 2): Promise<void> {
     thesaurusInfo: classification,
     courseId: ORDER,
     time: '',
-    obj_course: { id: ORDER, user_id: student, coach_id: 1, user: { id: student, nickname: student === 2 ? '李同学' : '张小明' }, course_type: 6, course_id: 103, stop_status: 0, work_status: 2 },
+    obj_course: {
+      id: ORDER,
+      user_id: student,
+      coach_id: 1,
+      user: { id: student, nickname: student === 2 ? '李同学' : '张小明' },
+      course_type: 6,
+      course_id: 103,
+      stop_status: 0,
+      work_status: 2,
+    },
     reading_id: '',
     ispractice: false,
   }
@@ -57,7 +66,11 @@ test('a coach runs a speaking lesson from the centre cell to its speed-reading c
   // The list, its search and the detail panel.
   const list = popup(page).locator('[data-test=step-spokenlist]')
   await expect(list.locator('.common-header__title')).toHaveText('口语训练')
-  await expect(list.locator('[data-test=english-title]')).toHaveText(['A Morning in the Park', 'My Best Friend', 'A Day at the Science Museum'])
+  await expect(list.locator('[data-test=english-title]')).toHaveText([
+    'A Morning in the Park',
+    'My Best Friend',
+    'A Day at the Science Museum',
+  ])
   await expect(list.locator('[data-test=title]').first()).toHaveText('公园里的早晨')
   await saveScreen(page, 'speaking-list')
   await list.locator('[data-test=search-input] input').fill('park')
@@ -157,7 +170,14 @@ test('a coach runs a speaking lesson from the centre cell to its speed-reading c
   await expect(challenge.locator('[data-test=timer-badge]')).toHaveText('0:12')
   const finished = page.waitForRequest((r) => r.url().includes('/api/oral/step_submit') && r.postDataJSON()?.step === '18')
   await challenge.locator('[data-test=timer-finish]').click()
-  expect((await finished).postDataJSON()).toMatchObject({ step: '18', time_length: 12, star_num: '3', mode: 1, article_id: 301, order_id: ORDER })
+  expect((await finished).postDataJSON()).toMatchObject({
+    step: '18',
+    time_length: 12,
+    star_num: '3',
+    mode: 1,
+    article_id: 301,
+    order_id: ORDER,
+  })
   await expect(page.locator('[data-test=end-popup] [data-test=end-time]')).toHaveText('Time：0:12')
 
   const ids = { article_id: 301, user_id: 2, order_id: ORDER }

@@ -5,7 +5,7 @@ import { test, expect, screen, loginAs, expectHash, toast, PASSWORD, ONE_ACCOUNT
 
 const shot = (name: string) => `.tmp/shots-student/${name}.png`
 
-test('a student opens 学习记录, a course\'s section chart and 进步阶梯', async ({ page }) => {
+test("a student opens 学习记录, a course's section chart and 进步阶梯", async ({ page }) => {
   await loginAs(page, ONE_ACCOUNT, PASSWORD)
   await screen(page).locator('[data-test=tab-3]').click()
   await screen(page).locator('[data-test=tile-studyrecord]').click()
@@ -46,7 +46,7 @@ test('a student opens 学习记录, a course\'s section chart and 进步阶梯',
   await expectHash(page, '#/pages/student/ladder?type=')
 })
 
-test('a student goes from 学习进度 to a course\'s sections, reviews a section\'s words and keeps one', async ({ page }) => {
+test("a student goes from 学习进度 to a course's sections, reviews a section's words and keeps one", async ({ page }) => {
   await loginAs(page, ONE_ACCOUNT, PASSWORD)
   await screen(page).locator('[data-test=tile-studyprogress]').click()
   await expectHash(page, '#/pages/student/studyprogress')
@@ -56,7 +56,9 @@ test('a student goes from 学习进度 to a course\'s sections, reviews a sectio
   await page.screenshot({ path: shot('studyprogress'), animations: 'disabled' })
   // On a phone the buttons are a row of their own right under the progress bar, above the statistics.
   const card = prog.locator('[data-test=course-row]').first()
-  const [bar, buttons, legend] = await Promise.all(['[data-test=progress-bar]', '[data-test=open-detail]', '[data-test=legend]'].map((s) => card.locator(s).first().boundingBox()))
+  const [bar, buttons, legend] = await Promise.all(
+    ['[data-test=progress-bar]', '[data-test=open-detail]', '[data-test=legend]'].map((s) => card.locator(s).first().boundingBox()),
+  )
   expect(bar!.y + bar!.height).toBeLessThanOrEqual(buttons!.y)
   expect(buttons!.y + buttons!.height).toBeLessThanOrEqual(legend!.y)
   await prog.locator('[data-test=open-detail]').first().click()

@@ -35,9 +35,12 @@ test('a student reads an article: tabs, modes, panels, "全文拼读" plays and 
   // The gist questions come first; their one switch opens every answer.
   await expect(reader.locator('[data-test=gist]')).toHaveCount(2)
   // The footer's and the panel's own pictures, all drawn.
-  const pictures = reader.locator('[data-test=panel-gist] img, [data-test=panel-exercises] img, img[data-test=panel-close], [data-test=gist-arrow]')
+  const pictures = reader.locator(
+    '[data-test=panel-gist] img, [data-test=panel-exercises] img, img[data-test=panel-close], [data-test=gist-arrow]',
+  )
   await expect(pictures).toHaveCount(5)
-  for (const img of await pictures.all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+  for (const img of await pictures.all())
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
   await expect(reader.locator('img[data-test=panel-close]')).toHaveAttribute('src', /\/static\/images\/closeline\.png$/)
   await shot(page, 'article-gist')
   await reader.locator('[data-test=gist-switch]').first().click()
@@ -60,7 +63,13 @@ test('a student reads an article: tabs, modes, panels, "全文拼读" plays and 
   await expect(tab(3).locator('img')).toHaveAttribute('src', /\/static\/images\/icon90\.png$/)
   await expect(tab(0)).toHaveCSS('background-color', 'rgba(254, 203, 0, 0.2)')
   await expect(tab(0).locator('img')).toHaveAttribute('src', /\/static\/images\/icon84\.png$/)
-  await expect.poll(() => tab(0).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      tab(0)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0)
   await reader.locator('[data-test=tool-tab-1]').click()
   await expect(reader.locator('[data-test=theme-line]')).toHaveText(['姐妹互相帮助', '一起看星星', '快乐来自分享'])
   await reader.locator('[data-test=font-open]').click()

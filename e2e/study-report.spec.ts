@@ -32,7 +32,10 @@ test('a coach evaluates a reading report, shares its link and saves its poster',
   await page.screenshot({ path: `${SHOTS}/study-report-coach.png`, animations: 'disabled' })
   const sent = page.waitForRequest((r) => r.url().includes('/api/report/report_evaluate'))
   await report.locator('[data-test=report-share]').click()
-  expect(JSON.parse(JSON.parse((await sent).postData() ?? '{}').report_evaluate)).toMatchObject({ important_master: 2, class_state: '阅读理解进步明显，能主动提问' })
+  expect(JSON.parse(JSON.parse((await sent).postData() ?? '{}').report_evaluate)).toMatchObject({
+    important_master: 2,
+    class_state: '阅读理解进步明显，能主动提问',
+  })
   const sheet = page.locator('[data-test=share-sheet]')
   await expect(sheet).toBeVisible()
   await expect(sheet).not.toContainText('微信好友')
@@ -42,7 +45,9 @@ test('a coach evaluates a reading report, shares its link and saves its poster',
   await expect(toast(page, '复制成功')).toBeVisible()
   const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n')
   expect(copied.slice(0, 2)).toEqual(['李同学学习报告请查收', '上课日期：2026-12-29 15:30-16:30'])
-  expect(copied[2]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pad\/#\/pages\/student\/studyreport\?type=ydbg&id=502&course_type=3&user_id=2&order_id=502$/)
+  expect(copied[2]).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/pad\/#\/pages\/student\/studyreport\?type=ydbg&id=502&course_type=3&user_id=2&order_id=502$/,
+  )
   await expect(sheet).toBeHidden()
 
   await report.locator('[data-test=report-share]').click()

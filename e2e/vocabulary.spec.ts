@@ -71,7 +71,9 @@ test('a student runs a short test to its report and opens it again from 测试�
   await expect(rows.first().locator('[data-test=trecord-success]')).toHaveText('2')
   await shot(page, 'records')
   // Only the cards near the screen are made, so paging shows in the requests.
-  const secondPage = page.waitForRequest((r) => r.url().includes('/api/Thesaurus/getRecordList') && new URL(r.url()).searchParams.get('page') === '2')
+  const secondPage = page.waitForRequest(
+    (r) => r.url().includes('/api/Thesaurus/getRecordList') && new URL(r.url()).searchParams.get('page') === '2',
+  )
   await rows.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
   await secondPage

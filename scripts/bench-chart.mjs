@@ -18,7 +18,6 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 
 ensureBuild()
 
-
 // The chart alone, built as a library with Vue outside it: what a screen pays for it.
 const libDir = path.join(root, '.tmp', 'bench-chart-lib')
 await build({
@@ -64,7 +63,10 @@ try {
           const seen = () => {
             if (row.querySelectorAll('[data-test=chart-category]').length < 40) return requestAnimationFrame(seen)
             requestAnimationFrame(() => {
-              const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('section_list')).at(-1)
+              const reply = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('section_list'))
+                .at(-1)
               done({ total: performance.now() - start, reply: reply ? reply.responseEnd - start : NaN })
             })
           }

@@ -20,13 +20,25 @@ ensureBuild()
 
 // The chart's own chunk as it ships: the file that carries its class names.
 const assets = path.join(distDir, 'assets')
-const chartFiles = readdirSync(assets).filter((f) => /\.(js|css)$/.test(f) && readFileSync(path.join(assets, f), 'utf8').includes('column-chart__tip'))
+const chartFiles = readdirSync(assets).filter(
+  (f) => /\.(js|css)$/.test(f) && readFileSync(path.join(assets, f), 'utf8').includes('column-chart__tip'),
+)
 const chartBytes = chartFiles.reduce((n, f) => n + gzipSync(readFileSync(path.join(assets, f))).length, 0)
-console.log(`ColumnChart's chunk (${chartFiles.join(', ')}): ${(chartBytes / 1024).toFixed(2)} KB gz; goal <= 5 KB: ${chartBytes <= BYTES_GOAL ? 'met' : 'NOT met'}`)
+console.log(
+  `ColumnChart's chunk (${chartFiles.join(', ')}): ${(chartBytes / 1024).toFixed(2)} KB gz; goal <= 5 KB: ${chartBytes <= BYTES_GOAL ? 'met' : 'NOT met'}`,
+)
 
 const day = 86400
 const now = Math.floor(Date.now() / 1000)
-const rows = Array.from({ length: ROWS }, (_, i) => ({ id: 501, order_id: 501, user_id: 2, course_type: 1, course_id: 1, learn_time: now - i * day, num: 8 + (i % 5) }))
+const rows = Array.from({ length: ROWS }, (_, i) => ({
+  id: 501,
+  order_id: 501,
+  user_id: 2,
+  course_type: 1,
+  course_id: 1,
+  learn_time: now - i * day,
+  num: 8 + (i % 5),
+}))
 const reviews = Array.from({ length: REVIEWS }, (_, i) => ({
   id: 6000 + i,
   order_id: 501,
@@ -59,7 +71,10 @@ try {
             const host = [...document.querySelectorAll('.page-host')].at(-1)
             if ((host?.querySelectorAll('[data-test=history-row]').length ?? 0) < count) return requestAnimationFrame(seen)
             requestAnimationFrame(() => {
-              const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/report/history')).at(-1)
+              const reply = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/api/report/history'))
+                .at(-1)
               done({ total: performance.now() - start, reply: reply ? reply.responseEnd - start : NaN })
             })
           }
@@ -78,7 +93,8 @@ try {
           const seen = () => {
             const popup = document.querySelector('[data-test=plan-popup]')
             if (!start && popup && popup.style.display !== 'none') start = performance.now()
-            if (!start || document.querySelectorAll('[data-test=plan-chart] [data-test=chart-category]').length < count) return requestAnimationFrame(seen)
+            if (!start || document.querySelectorAll('[data-test=plan-chart] [data-test=chart-category]').length < count)
+              return requestAnimationFrame(seen)
             requestAnimationFrame(() => done(performance.now() - start))
           }
           // The popup is created by the settle timer; look for it from the next frame on.
@@ -116,7 +132,10 @@ try {
     console.log(`${label}, 4x CPU slowdown (ms): ${xs.map((t) => t.toFixed(1)).join(' ')}`)
     console.log(`  median ${m.toFixed(1)} ms; goal <= ${GOAL_MS} ms: ${m <= GOAL_MS ? 'met' : 'NOT met'}`)
   }
-  report(`history of ${ROWS} rows, open → painted`, opens.map((o) => o.total))
+  report(
+    `history of ${ROWS} rows, open → painted`,
+    opens.map((o) => o.total),
+  )
   console.log(`  of which open → its reply (median): ${median(opens.map((o) => o.reply)).toFixed(1)} ms`)
   report(`plan popup of ${REVIEWS} reviews, opened → chart painted`, plans)
 } finally {

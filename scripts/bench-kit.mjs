@@ -31,7 +31,14 @@ export async function startBench({ chromiumArgs = [], env = {} } = {}) {
   const server = await startStandin(port, { ...(process.env.DIST_DIR ? { DIST_DIR: distDir } : {}), ...env })
   const browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...chromiumArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...chromiumArgs,
+    ],
   })
   const close = async () => {
     await browser.close()

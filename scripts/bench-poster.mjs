@@ -76,7 +76,9 @@ try {
   console.log(`PNG encoded on the main thread (ms): ${mainTimes.map((t) => t.toFixed(1)).join(' ')}`)
   const mm = median(mainTimes)
   console.log(`median ${mm.toFixed(1)} ms; goal <= ${GOAL_MS} ms: ${mm <= GOAL_MS ? 'met' : 'NOT met'}`)
-  console.log(`drawing library, fetched with the first poster: ${kb(libBytes)} KB gz (${posterOnly.map((u) => u.split('/').pop()).join(', ') || 'none'})`)
+  console.log(
+    `drawing library, fetched with the first poster: ${kb(libBytes)} KB gz (${posterOnly.map((u) => u.split('/').pop()).join(', ') || 'none'})`,
+  )
   console.log(`report screen chunks (screen, renderer, layout model): ${kb(screenOnly.reduce((s, u) => s + gzBytes(u), 0))} KB gz`)
   const leaked = posterOnly.filter((u) => firstScreen.has(u))
   console.log(`first screen fetches the drawing library: ${leaked.length ? 'YES' : 'no'}`)

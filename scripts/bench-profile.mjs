@@ -8,10 +8,18 @@ import { PHONE, ensureBuild, loginAs, median, startBench } from './bench-kit.mjs
 
 const LATENCY_MS = 150
 const ROUNDS = Number(process.env.ROUNDS ?? 7)
-const PROFILE_PATHS = ['bank_name', 'bank_province', 'english_ability_list', 'school_list', 'grade_list', 'education_list', 'edit_baseinfo', 'edit_realinfo']
+const PROFILE_PATHS = [
+  'bank_name',
+  'bank_province',
+  'english_ability_list',
+  'school_list',
+  'grade_list',
+  'education_list',
+  'edit_baseinfo',
+  'edit_realinfo',
+]
 
 ensureBuild()
-
 
 const { base, browser, close } = await startBench()
 try {
@@ -38,7 +46,11 @@ try {
     const t0 = Date.now()
     await host.locator('[data-test="tool-完善信息"]').click()
     const form = page.locator('.page-host').filter({ visible: true })
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-test=bank] input')].some((el) => el.value === '中国建设银行'), null, { polling: 'raf' })
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-test=bank] input')].some((el) => el.value === '中国建设银行'),
+      null,
+      { polling: 'raf' },
+    )
     const took = Date.now() - t0
     if (i > 0) {
       times.push(took)
@@ -51,7 +63,9 @@ try {
   console.log(`opening the profile, 4x CPU slowdown, ${LATENCY_MS} ms latency (ms): ${times.join(' ')}`)
   console.log(`median ${m} ms; the ${PROFILE_PATHS.length} requests start within ${median(spreads)} ms of each other (median)`)
   const oneTrip = m < 2 * LATENCY_MS + LATENCY_MS && median(spreads) < LATENCY_MS
-  console.log(`goal one round trip for the lists (all sent before any reply, opening < ${3 * LATENCY_MS} ms): ${oneTrip ? 'met' : 'NOT met'}`)
+  console.log(
+    `goal one round trip for the lists (all sent before any reply, opening < ${3 * LATENCY_MS} ms): ${oneTrip ? 'met' : 'NOT met'}`,
+  )
 } finally {
   await close()
 }

@@ -28,7 +28,17 @@ const lessonStore = {
     thesaurusInfo: book,
     courseId: 1102,
     time: '',
-    obj_course: { id: 1102, user_id: 3, coach_id: 1, course_type: 3, course_id: 101, content_type: 1, stop_status: 0, work_status: 2, user_thesaurus_id: 0 },
+    obj_course: {
+      id: 1102,
+      user_id: 3,
+      coach_id: 1,
+      course_type: 3,
+      course_id: 101,
+      content_type: 1,
+      stop_status: 0,
+      work_status: 2,
+      user_thesaurus_id: 0,
+    },
     reading_id: '',
     ispractice: false,
   },
@@ -86,7 +96,9 @@ try {
       const journalAt = await tap(() => q('[data-test=mode-journal]'))
       const notes = await painted(() => all('[data-test=note]').length >= 2)
       const tabAt = await tap(() => q('[data-test=tool-tab-1]'))
-      const points = await painted(() => all('[data-test=paragraph]').length > 0 && all('[data-test=knowledge]').length === all('[data-test=paragraph]').length)
+      const points = await painted(
+        () => all('[data-test=paragraph]').length > 0 && all('[data-test=knowledge]').length === all('[data-test=paragraph]').length,
+      )
       const parts = { reply: reply - start, gist: gist - reply, tokens: tokens - closeAt, notes: notes - journalAt, points: points - tabAt }
       return { total: Object.values(parts).reduce((x, y) => x + y, 0), parts }
     })
@@ -116,8 +128,14 @@ try {
     ['notes', '"手帐模式" → notes painted'],
     ['points', '"知识点" → key points painted'],
   ]
-  console.log(`open article 402, parts (median ms): ${PARTS.map(([k, label]) => `${label} ${median(opens.map((o) => o.parts[k])).toFixed(1)}`).join('; ')}`)
-  report(`open article 402 (${tokens} word tokens) → tokens, notes and key points painted`, opens.map((o) => o.total), OPEN_GOAL_MS)
+  console.log(
+    `open article 402, parts (median ms): ${PARTS.map(([k, label]) => `${label} ${median(opens.map((o) => o.parts[k])).toFixed(1)}`).join('; ')}`,
+  )
+  report(
+    `open article 402 (${tokens} word tokens) → tokens, notes and key points painted`,
+    opens.map((o) => o.total),
+    OPEN_GOAL_MS,
+  )
 
   const switches = []
   for (let i = 0; i < 3; i++) {

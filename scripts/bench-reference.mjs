@@ -14,7 +14,8 @@ export const paintedIn = (page, screen, selector) =>
   page.evaluate(
     (sel) =>
       new Promise((done) => {
-        const check = () => (document.querySelector(sel) ? requestAnimationFrame(() => done(performance.now())) : requestAnimationFrame(check))
+        const check = () =>
+          document.querySelector(sel) ? requestAnimationFrame(() => done(performance.now())) : requestAnimationFrame(check)
         check()
       }),
     `${screen} ${selector}`,
@@ -42,7 +43,14 @@ export async function startReference() {
     await server.stop()
     await rm(dir, { recursive: true, force: true })
   }
-  return { name: 'minimal', login: `http://127.0.0.1:${port}/pad/`, reset: `http://127.0.0.1:${port}/__test/reset`, screen: '#app', view: (page) => page.locator('#app'), stop }
+  return {
+    name: 'minimal',
+    login: `http://127.0.0.1:${port}/pad/`,
+    reset: `http://127.0.0.1:${port}/__test/reset`,
+    screen: '#app',
+    view: (page) => page.locator('#app'),
+    stop,
+  }
 }
 
 /**

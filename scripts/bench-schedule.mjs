@@ -37,7 +37,9 @@ function marksReply(url) {
 const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
-  await page.route('**/api/user/time_course?*', (route) => route.fulfill({ contentType: 'application/json', body: marksReply(route.request().url()) }))
+  await page.route('**/api/user/time_course?*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: marksReply(route.request().url()) }),
+  )
   await loginAs(page, base, 'coach')
   await page.locator('[data-test=tab-3]').click()
   await page.locator('[data-test="tool-课程表"]').click()
@@ -84,8 +86,15 @@ try {
   for (let i = 0; i < ROUNDS; i++) runs.push(await switchOnce(i % 2 ? 'prev' : 'next', replies + 1))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const marked = await page.locator('[data-test=wudate] .mark-calendar__top').filter({ hasText: '课' }).count()
-  report(`month switch (${MARKED_DAYS} marked days held, ${marked} cells marked) → new month painted with its marks`, runs.map((r) => r.shown), SWITCH_GOAL_MS)
-  report('month switch → fresh reply painted', runs.map((r) => r.fresh))
+  report(
+    `month switch (${MARKED_DAYS} marked days held, ${marked} cells marked) → new month painted with its marks`,
+    runs.map((r) => r.shown),
+    SWITCH_GOAL_MS,
+  )
+  report(
+    'month switch → fresh reply painted',
+    runs.map((r) => r.fresh),
+  )
 } finally {
   await close()
 }

@@ -73,7 +73,9 @@ try {
     // the reference has no such wait. What the app takes besides that wait, for reading the
     // ratio above only (the goal stays the one above).
     const besideWait = median(app.tap) - HOME_WAIT_MS
-    console.log(`  of that, besides the login's fixed ${HOME_WAIT_MS} ms wait: app ${besideWait.toFixed(0)} ms, ${(besideWait / median(minimal.tap)).toFixed(2)}x the minimal app`)
+    console.log(
+      `  of that, besides the login's fixed ${HOME_WAIT_MS} ms wait: app ${besideWait.toFixed(0)} ms, ${(besideWait / median(minimal.tap)).toFixed(2)}x the minimal app`,
+    )
     console.log(ratioLine(`first switch to the records tab → cards painted, ${CPU}x CPU`, app.first, minimal.first, START_GOALS.first))
     console.log(ratioLine(`the same switch again, ${CPU}x CPU`, app.again, minimal.again, START_GOALS.again))
   } finally {
@@ -163,7 +165,9 @@ try {
     const m = median(times)
     const heap = median(heaps)
     const heapGoal = goal.heap ? `, heap goal <= ${(goal.heap / 1048576).toFixed(0)} MB: ${heap <= goal.heap ? 'met' : 'NOT met'}` : ''
-    console.log(`${n} rows reply → cards painted, ${CPU}x CPU: ${ms(times)}, heap +${(heap / 1048576).toFixed(2)} MB; goal <= ${goal.ms} ms: ${m <= goal.ms ? 'met' : 'NOT met'}${heapGoal}`)
+    console.log(
+      `${n} rows reply → cards painted, ${CPU}x CPU: ${ms(times)}, heap +${(heap / 1048576).toFixed(2)} MB; goal <= ${goal.ms} ms: ${m <= goal.ms ? 'met' : 'NOT met'}${heapGoal}`,
+    )
     if (scrolling.length) {
       const f = (x) => x.toFixed(1)
       // Each round's worst frame; the goal is read on the median round, the worst of all
@@ -182,7 +186,9 @@ try {
       const worst = lines('scrolling', scrolling)
       lines('the same page still (floor)', still)
       const iv = spread(intervals)
-      console.log(`  frame-callback intervals while scrolling (never under the display's 16.7 ms): median ${f(iv.median)} ms, p95 ${f(iv.p95)} ms, worst ${f(iv.worst)} ms`)
+      console.log(
+        `  frame-callback intervals while scrolling (never under the display's 16.7 ms): median ${f(iv.median)} ms, p95 ${f(iv.p95)} ms, worst ${f(iv.worst)} ms`,
+      )
       console.log(`  goal every frame's main-thread work <= ${GOALS.frame} ms: ${worst <= GOALS.frame ? 'met' : 'NOT met'}`)
     }
   }

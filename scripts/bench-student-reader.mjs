@@ -16,7 +16,6 @@ const ARTICLE = 702
 
 ensureBuild()
 
-
 const { base, browser, close } = await startBench()
 try {
   const page = await browser.newPage(PHONE)
@@ -37,7 +36,9 @@ try {
       const start = performance.now()
       location.hash = `#/pages/student/article?id=${id}`
       const sentences = () => document.querySelectorAll('[data-test=student-article] [data-test=sentence]').length
-      const done = await painted(() => sentences() >= 78 && document.querySelectorAll('[data-test=student-article] [data-test=token]').length > 0)
+      const done = await painted(
+        () => sentences() >= 78 && document.querySelectorAll('[data-test=student-article] [data-test=token]').length > 0,
+      )
       const rows = performance.getEntriesByType('resource').filter((e) => e.name.includes('getArticleContent'))
       const reply = rows.length ? rows[rows.length - 1].responseEnd - start : NaN
       return { total: done - start, reply }

@@ -83,7 +83,14 @@ const minimalServer = await startStandin(minimalPort, { DIST_DIR: minimalDir })
 
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 })
 let vite = null
 try {
@@ -103,11 +110,15 @@ try {
   const [firstReport] = firstReports()
   const later = files.filter((f) => !byPaint(firstReport, f.url))
   files = files.filter((f) => byPaint(firstReport, f.url))
-  console.log(`after the paint (the home's code fetched ahead, not counted): ${later.length} files, ${kb(later.reduce((n, f) => n + f.gz, 0))} gzipped`)
+  console.log(
+    `after the paint (the home's code fetched ahead, not counted): ${later.length} files, ${kb(later.reduce((n, f) => n + f.gz, 0))} gzipped`,
+  )
   files.sort((a, b) => b.gz - a.gz)
   for (const f of files) console.log(`${(f.gz / 1024).toFixed(1).padStart(7)} KB  ${f.type.padEnd(10)} ${f.url}`)
   const total = files.reduce((n, f) => n + f.gz, 0) / 1024
-  console.log(`login screen JS+CSS: ${total.toFixed(1)} KB gzipped; ${(total / REFERENCE_KB * 100).toFixed(0)}% of ${REFERENCE_KB} KB; goal <= ${GOAL_KB} KB: ${total <= GOAL_KB ? 'met' : 'NOT met'}`)
+  console.log(
+    `login screen JS+CSS: ${total.toFixed(1)} KB gzipped; ${((total / REFERENCE_KB) * 100).toFixed(0)}% of ${REFERENCE_KB} KB; goal <= ${GOAL_KB} KB: ${total <= GOAL_KB ? 'met' : 'NOT met'}`,
+  )
 
   // The SQLite engine: our worker chunk and the WebAssembly it loads. The package also
   // makes the build emit helper workers of its other APIs; they are listed apart.
@@ -115,17 +126,20 @@ try {
   const assets = readdirSync(join(distDir, 'assets'))
   const engine = assets.filter((f) => /^worker-.*\.js$|^sqlite3.*\.wasm$/.test(f))
   const extra = assets.filter((f) => /^sqlite3.*\.js$/.test(f))
-  const sizes = (list) => list.map((f) => {
-    const body = readFileSync(join(distDir, 'assets', f))
-    return { f, raw: body.length, gz: gzipSync(body, { level: 9 }).length }
-  })
+  const sizes = (list) =>
+    list.map((f) => {
+      const body = readFileSync(join(distDir, 'assets', f))
+      return { f, raw: body.length, gz: gzipSync(body, { level: 9 }).length }
+    })
   for (const { f, raw, gz } of sizes([...engine, ...extra])) {
     const note = `${extra.includes(f) ? '  (also emitted)' : ''}${loaded.has(f) ? '  LOADED BY THE LOGIN SCREEN' : ''}`
     console.log(`${kb(raw).padStart(10)} raw ${kb(gz).padStart(10)} gz  ${f}${note}`)
   }
   const sum = (list, k) => sizes(list).reduce((n, x) => n + x[k], 0)
   const leaked = [...engine, ...extra].filter((f) => loaded.has(f))
-  console.log(`SQLite worker chunk + wasm: ${kb(sum(engine, 'raw'))} raw, ${kb(sum(engine, 'gz'))} gzipped; in the login screen's bytes: ${leaked.length ? 'YES (' + leaked.join(', ') + ')' : 'no'}`)
+  console.log(
+    `SQLite worker chunk + wasm: ${kb(sum(engine, 'raw'))} raw, ${kb(sum(engine, 'gz'))} gzipped; in the login screen's bytes: ${leaked.length ? 'YES (' + leaked.join(', ') + ')' : 'no'}`,
+  )
 
   // The login screen on the wire: what the browser received for it, the first time and
   // again, then its LCP on a slow phone; the minimal app in the same runs.
@@ -137,7 +151,11 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
     const reports = await paintProbe(context)
     // The requests up to the paint, and apart those after it.
-    const split = (v, report) => ({ ...v, requests: v.requests.filter((r) => byPaint(report, r.url)), after: v.requests.filter((r) => !byPaint(report, r.url)) })
+    const split = (v, report) => ({
+      ...v,
+      requests: v.requests.filter((r) => byPaint(report, r.url)),
+      after: v.requests.filter((r) => !byPaint(report, r.url)),
+    })
     try {
       const cold = await visit(context, app.url, '记住密码', { throttle })
       const again = await visit(context, app.url, '记住密码', { throttle })
@@ -156,12 +174,18 @@ try {
   for (const app of apps) {
     const cold = onWire(wire[app.name].cold)
     const again = onWire(wire[app.name].again)
-    const goals = app.name === 'app'
-      ? `; goals <= ${WIRE_GOAL_KB.cold} KB cold: ${cold.code <= WIRE_GOAL_KB.cold * 1024 ? 'met' : 'NOT met'}, <= ${WIRE_GOAL_KB.again} KB again: ${again.code <= WIRE_GOAL_KB.again * 1024 ? 'met' : 'NOT met'}`
-      : ''
+    const goals =
+      app.name === 'app'
+        ? `; goals <= ${WIRE_GOAL_KB.cold} KB cold: ${cold.code <= WIRE_GOAL_KB.cold * 1024 ? 'met' : 'NOT met'}, <= ${WIRE_GOAL_KB.again} KB again: ${again.code <= WIRE_GOAL_KB.again * 1024 ? 'met' : 'NOT met'}`
+        : ''
     const ahead = codeOf(wire[app.name].cold.after)
-    if (ahead.length) console.log(`${app.name} after the paint (the home's code fetched ahead, not counted): cold ${ahead.length} requests, ${kb(sumBytes(ahead))} on the wire`)
-    console.log(`${app.name} login JS+CSS on the wire: cold ${kb(cold.code)} in ${cold.count} requests (all requests ${kb(cold.all)}), second visit ${kb(again.code)} (all ${kb(again.all)})${goals}`)
+    if (ahead.length)
+      console.log(
+        `${app.name} after the paint (the home's code fetched ahead, not counted): cold ${ahead.length} requests, ${kb(sumBytes(ahead))} on the wire`,
+      )
+    console.log(
+      `${app.name} login JS+CSS on the wire: cold ${kb(cold.code)} in ${cold.count} requests (all requests ${kb(cold.all)}), second visit ${kb(again.code)} (all ${kb(again.all)})${goals}`,
+    )
   }
 
   const lcp = Object.fromEntries(apps.map((a) => [a.name, { cold: [], again: [], what: new Set() }]))
@@ -176,12 +200,17 @@ try {
   const ms = (list) => `${median(list).toFixed(0)} ms`
   for (const app of apps) {
     const { cold, again, what } = lcp[app.name]
-    const goals = app.name === 'app'
-      ? `; goals <= ${LCP_GOAL_MS.cold} ms cold: ${median(cold) <= LCP_GOAL_MS.cold ? 'met' : 'NOT met'}, <= ${LCP_GOAL_MS.again} ms again: ${median(again) <= LCP_GOAL_MS.again ? 'met' : 'NOT met'}`
-      : ''
-    console.log(`${app.name} login LCP, ${SLOW_PHONE.cpu}x CPU + slow 4G, median of ${LCP_RUNS}: cold ${ms(cold)}, second visit ${ms(again)} (element: ${[...what].join(', ')})${goals}`)
+    const goals =
+      app.name === 'app'
+        ? `; goals <= ${LCP_GOAL_MS.cold} ms cold: ${median(cold) <= LCP_GOAL_MS.cold ? 'met' : 'NOT met'}, <= ${LCP_GOAL_MS.again} ms again: ${median(again) <= LCP_GOAL_MS.again ? 'met' : 'NOT met'}`
+        : ''
+    console.log(
+      `${app.name} login LCP, ${SLOW_PHONE.cpu}x CPU + slow 4G, median of ${LCP_RUNS}: cold ${ms(cold)}, second visit ${ms(again)} (element: ${[...what].join(', ')})${goals}`,
+    )
   }
-  console.log(`app / minimal LCP: cold ${(median(lcp.app.cold) / median(lcp.minimal.cold)).toFixed(2)}x, second visit ${(median(lcp.app.again) / median(lcp.minimal.again)).toFixed(2)}x`)
+  console.log(
+    `app / minimal LCP: cold ${(median(lcp.app.cold) / median(lcp.minimal.cold)).toFixed(2)}x, second visit ${(median(lcp.app.again) / median(lcp.minimal.again)).toFixed(2)}x`,
+  )
 
   // playAudio to first `playing`: the app's own cache module on a small page Vite serves.
   vite = await createViteServer({
@@ -201,9 +230,13 @@ try {
   const streamed = median(times.uncached)
   const fromCache = median(times.cached)
   const fmt = (list) => list.map((t) => t.toFixed(0)).join(' ')
-  console.log(`playAudio → playing, stand-in delay ${AUDIO_DELAY_MS} ms, ${AUDIO_WORDS.length} words (ms): uncached ${fmt(times.uncached)}; cached ${fmt(times.cached)}`)
+  console.log(
+    `playAudio → playing, stand-in delay ${AUDIO_DELAY_MS} ms, ${AUDIO_WORDS.length} words (ms): uncached ${fmt(times.uncached)}; cached ${fmt(times.cached)}`,
+  )
   const ratio = streamed / fromCache
-  console.log(`median uncached ${streamed.toFixed(1)} ms, cached ${fromCache.toFixed(1)} ms: ${ratio.toFixed(1)}x; goal >= ${AUDIO_GOAL_RATIO}x: ${ratio >= AUDIO_GOAL_RATIO ? 'met' : 'NOT met'}`)
+  console.log(
+    `median uncached ${streamed.toFixed(1)} ms, cached ${fromCache.toFixed(1)} ms: ${ratio.toFixed(1)}x; goal >= ${AUDIO_GOAL_RATIO}x: ${ratio >= AUDIO_GOAL_RATIO ? 'met' : 'NOT met'}`,
+  )
 
   // Preparing the longest fixture article (tokens, phrases, numbering) at 4x CPU slowdown.
   const articlePage = await browser.newPage()
@@ -215,7 +248,9 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const prepMedian = median(prep.times)
   const prepWorst = Math.max(...prep.times)
-  console.log(`article preparation, ${prep.sentences} sentences / ${prep.tokens} tokens, ${ARTICLE_SLOWDOWN}x CPU slowdown, ${ARTICLE_RUNS} runs: median ${prepMedian.toFixed(2)} ms, worst ${prepWorst.toFixed(2)} ms; goal <= ${ARTICLE_GOAL_MS} ms: ${prepMedian <= ARTICLE_GOAL_MS ? 'met' : 'NOT met'}`)
+  console.log(
+    `article preparation, ${prep.sentences} sentences / ${prep.tokens} tokens, ${ARTICLE_SLOWDOWN}x CPU slowdown, ${ARTICLE_RUNS} runs: median ${prepMedian.toFixed(2)} ms, worst ${prepWorst.toFixed(2)} ms; goal <= ${ARTICLE_GOAL_MS} ms: ${prepMedian <= ARTICLE_GOAL_MS ? 'met' : 'NOT met'}`,
+  )
 } finally {
   await browser.close()
   await vite?.close()

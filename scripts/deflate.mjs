@@ -9,7 +9,10 @@ const WINDOW = 32768
 
 const LEN_BASE = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258]
 const LEN_EXTRA = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0]
-const DIST_BASE = [1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145, 8193, 12289, 16385, 24577]
+const DIST_BASE = [
+  1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145, 8193, 12289, 16385,
+  24577,
+]
 const DIST_EXTRA = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13]
 const CL_ORDER = [16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15]
 
@@ -46,7 +49,11 @@ function findMatches(data, chainLimit) {
       while (l < limit && data[j + l] === data[i + l]) l++
       if (l > best) {
         if (count === lens.length) {
-          const grow = (a) => { const b = new Uint16Array(a.length * 2); b.set(a); return b }
+          const grow = (a) => {
+            const b = new Uint16Array(a.length * 2)
+            b.set(a)
+            return b
+          }
           lens = grow(lens)
           dists = grow(dists)
         }
@@ -137,7 +144,8 @@ function codeLengths(counts, limit) {
   let list = leaves
   for (let level = 1; level < limit; level++) {
     const packages = []
-    for (let k = 0; k + 1 < list.length; k += 2) packages.push({ w: list[k].w + list[k + 1].w, syms: list[k].syms.concat(list[k + 1].syms) })
+    for (let k = 0; k + 1 < list.length; k += 2)
+      packages.push({ w: list[k].w + list[k + 1].w, syms: list[k].syms.concat(list[k + 1].syms) })
     const merged = []
     let a = 0
     let b = 0
@@ -199,18 +207,29 @@ class BitWriter {
 /** The run-length form of the code lengths: [symbol, extra value] pairs. */
 function rleLengths(all) {
   const out = []
-  for (let i = 0; i < all.length; ) {
+  for (let i = 0; i < all.length;) {
     const v = all[i]
     let run = 1
     while (i + run < all.length && all[i + run] === v) run++
     let left = run
     if (v === 0) {
-      while (left >= 11) { const r = Math.min(138, left); out.push([18, r - 11]); left -= r }
-      if (left >= 3) { out.push([17, left - 3]); left = 0 }
+      while (left >= 11) {
+        const r = Math.min(138, left)
+        out.push([18, r - 11])
+        left -= r
+      }
+      if (left >= 3) {
+        out.push([17, left - 3])
+        left = 0
+      }
     } else {
       out.push([v, 0])
       left--
-      while (left >= 3) { const r = Math.min(6, left); out.push([16, r - 3]); left -= r }
+      while (left >= 3) {
+        const r = Math.min(6, left)
+        out.push([16, r - 3])
+        left -= r
+      }
     }
     for (; left > 0; left--) out.push([v, 0])
     i += run
@@ -310,7 +329,7 @@ function splitBlocks(tokLen, tokDist) {
 function adler32(data) {
   let a = 1
   let b = 0
-  for (let i = 0; i < data.length; ) {
+  for (let i = 0; i < data.length;) {
     const end = Math.min(data.length, i + 5552)
     for (; i < end; i++) {
       a += data[i]

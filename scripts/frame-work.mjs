@@ -5,14 +5,21 @@
 // display's cadence and never go under its 16.7 ms period, however little a frame costs.
 // Trace timestamps are wall time, so under CPU throttling the work is the throttled one.
 
-export const FRAME_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame']
+export const FRAME_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+]
 
 /** Runs `fn` with the page traced; resolves with fn's result and the trace events. */
 export async function traceDuring(cdp, fn) {
   const events = []
   const onData = (e) => events.push(...e.value)
   cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: FRAME_CATEGORIES, recordMode: 'recordAsMuchAsPossible' }, transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: FRAME_CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
+    transferMode: 'ReportEvents',
+  })
   let result
   try {
     result = await fn()
@@ -28,7 +35,16 @@ export async function traceDuring(cdp, fn) {
 // The parts of a frame's work, each the outermost events of its names (a layout forced by
 // a script is in both its script and its layout).
 const PARTS = {
-  script: ['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'TimerFire', 'FireIdleCallback'],
+  script: [
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.evaluateModule',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'RunMicrotasks',
+    'TimerFire',
+    'FireIdleCallback',
+  ],
   style: ['UpdateLayoutTree'],
   layout: ['Layout'],
   paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
@@ -36,7 +52,9 @@ const PARTS = {
 
 /** The renderer main thread of the page: the CrRendererMain thread that ran the most tasks. */
 function mainThread(events) {
-  const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const renderers = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  )
   const tasks = new Map()
   for (const e of events) {
     const k = `${e.pid}:${e.tid}`
@@ -66,7 +84,10 @@ export function frameWork(events) {
   const thread = mainThread(events)
   if (!thread) return []
   const own = events.filter((e) => `${e.pid}:${e.tid}` === thread)
-  const starts = own.filter((e) => e.name === 'BeginMainThreadFrame').map((e) => e.ts).sort((a, b) => a - b)
+  const starts = own
+    .filter((e) => e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)
   const spansOf = (names) =>
     own
       .filter((e) => e.ph === 'X' && names.includes(e.name))

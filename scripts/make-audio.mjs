@@ -15,8 +15,26 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'server', 'fixtures', 'audio')
 
 const WORDS = [
-  'apple', 'banana', 'orange', 'teacher', 'student', 'school', 'library', 'homework', 'friend', 'family',
-  'happy', 'quickly', 'beautiful', 'important', 'remember', 'yesterday', 'tomorrow', 'weather', 'kitchen', 'window',
+  'apple',
+  'banana',
+  'orange',
+  'teacher',
+  'student',
+  'school',
+  'library',
+  'homework',
+  'friend',
+  'family',
+  'happy',
+  'quickly',
+  'beautiful',
+  'important',
+  'remember',
+  'yesterday',
+  'tomorrow',
+  'weather',
+  'kitchen',
+  'window',
 ]
 const SENTENCES = ['I like apples.', 'She reads a book every day.', 'Rock & roll is loud.']
 
@@ -31,7 +49,12 @@ function run(cmd, args) {
 
 /** A file name from the text alone, so the same text always lands in the same file. */
 function fileName(text) {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') + '.mp3'
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') + '.mp3'
+  )
 }
 
 /** 0.3 s of a 660 Hz sine with soft edges, as raw 16-bit little-endian mono samples. */

@@ -24,7 +24,12 @@ let top = 841.89 - margin
 while (top - 3 * gap > margin) {
   for (let i = 0; i < 4; i++) {
     const y = top - i * gap
-    page.drawLine({ start: { x: margin, y }, end: { x: 595.28 - margin, y }, thickness: i === 2 ? 0.9 : 0.5, color: i === 2 ? strong : light })
+    page.drawLine({
+      start: { x: margin, y },
+      end: { x: 595.28 - margin, y },
+      thickness: i === 2 ? 0.9 : 0.5,
+      color: i === 2 ? strong : light,
+    })
   }
   top -= 3 * gap + rowGap
 }

@@ -26,13 +26,21 @@ const hex = (list) => list.map((c) => c.toString(16).padStart(4, '0')).join(',')
 const all = [...chars].filter((c) => c >= 0x20).sort((a, b) => a - b)
 
 function subset(font, codes, out, extra = []) {
-  const r = spawnSync('pyftsubset', [font, `--unicodes=${hex(codes)}`, `--output-file=${out}`, '--no-hinting', '--layout-features=', ...extra], { encoding: 'utf8' })
+  const r = spawnSync(
+    'pyftsubset',
+    [font, `--unicodes=${hex(codes)}`, `--output-file=${out}`, '--no-hinting', '--layout-features=', ...extra],
+    { encoding: 'utf8' },
+  )
   if (r.error) throw new Error('pyftsubset is missing: apt-get install fonttools')
   if (r.status !== 0) throw new Error(`pyftsubset failed: ${r.stderr}`)
 }
 
 mkdirSync(outDir, { recursive: true })
-subset(LATIN, all.filter((c) => c < CJK_FROM), join(outDir, 'print-latin.ttf'))
+subset(
+  LATIN,
+  all.filter((c) => c < CJK_FROM),
+  join(outDir, 'print-latin.ttf'),
+)
 // Chinese text keeps its own punctuation and digits, so the CJK font gets those too.
 subset(CJK, all, join(outDir, 'print-cjk.ttf'), ['--font-number=0'])
 console.log(`fonts for ${all.length} characters written to ${outDir}`)

@@ -103,7 +103,11 @@ const sounds = {
   // A right pair: two rising dings.
   allright2: concat(tone(1047, 0.12, { decay: 9 }), mix(tone(1568, 0.35, { decay: 7 }), tone(784, 0.35, { decay: 8, gain: 0.2 }))),
   // A wrong pair: a low double buzz.
-  wrong: concat(tone(196, 0.14, { shape: 'square', decay: 8, gain: 0.35 }), silence(0.04), tone(185, 0.2, { shape: 'square', decay: 8, gain: 0.35 })),
+  wrong: concat(
+    tone(196, 0.14, { shape: 'square', decay: 8, gain: 0.35 }),
+    silence(0.04),
+    tone(185, 0.2, { shape: 'square', decay: 8, gain: 0.35 }),
+  ),
 }
 
 const work = mkdtempSync(path.join(tmpdir(), 'sounds-'))

@@ -13,7 +13,7 @@ const CHANNELS = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }
 
 function* chunks(buf) {
   if (!buf.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG')
-  for (let at = 8; at + 8 <= buf.length; ) {
+  for (let at = 8; at + 8 <= buf.length;) {
     const length = buf.readUInt32BE(at)
     const type = buf.toString('latin1', at + 4, at + 8)
     yield { type, data: buf.subarray(at + 8, at + 8 + length) }
@@ -54,7 +54,8 @@ export function decodePng(buf) {
   let trns = null
   const idat = []
   for (const { type, data } of chunks(buf)) {
-    if (type === 'IHDR') ihdr = { width: data.readUInt32BE(0), height: data.readUInt32BE(4), depth: data[8], colorType: data[9], interlace: data[12] }
+    if (type === 'IHDR')
+      ihdr = { width: data.readUInt32BE(0), height: data.readUInt32BE(4), depth: data[8], colorType: data[9], interlace: data[12] }
     else if (type === 'PLTE') palette = data
     else if (type === 'tRNS') trns = data
     else if (type === 'IDAT') idat.push(data)
@@ -325,7 +326,10 @@ function toPalette({ width, height, rgba }, k = 256, colors = colorsOf(rgba)) {
   // See-through entries first (a short tRNS), then the most used colours.
   const used = entries.map(() => 0)
   for (const c of colors) used[indexOf.get(c.key)] += c.n
-  const order = entries.map((_, i) => i).filter((i) => used[i] > 0).sort((a, b) => (entries[a][3] === 255) - (entries[b][3] === 255) || used[b] - used[a])
+  const order = entries
+    .map((_, i) => i)
+    .filter((i) => used[i] > 0)
+    .sort((a, b) => (entries[a][3] === 255) - (entries[b][3] === 255) || used[b] - used[a])
   const remap = new Map(order.map((old, i) => [old, i]))
   const indices = new Uint8Array(width * height)
   for (let p = 0; p < indices.length; p++) indices[p] = remap.get(indexOf.get(keyAt(rgba, p * 4)))
@@ -333,7 +337,13 @@ function toPalette({ width, height, rgba }, k = 256, colors = colorsOf(rgba)) {
   // shows as a step between bands, where anti-aliased edges hide far larger ones.
   const wide = indices.length / 500
   const flat = errors.reduce((m, x) => (x.n >= wide ? Math.max(m, x.e) : m), 0)
-  return { palette: order.map((i) => entries[i]), indices, worst: percentile(errors, 0.999), mean: errors.reduce((s, x) => s + x.e * x.n, 0) / indices.length, flat }
+  return {
+    palette: order.map((i) => entries[i]),
+    indices,
+    worst: percentile(errors, 0.999),
+    mean: errors.reduce((s, x) => s + x.e * x.n, 0) / indices.length,
+    flat,
+  }
 }
 
 function percentile(weighted, q) {

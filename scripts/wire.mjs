@@ -24,7 +24,13 @@ export async function visit(context, url, readyText, { throttle = null } = {}) {
   const requests = new Map()
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     const h = Object.fromEntries(Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), v]))
-    requests.set(requestId, { url: new URL(response.url).pathname, type, status: response.status, encoding: h['content-encoding'] ?? '', bytes: 0 })
+    requests.set(requestId, {
+      url: new URL(response.url).pathname,
+      type,
+      status: response.status,
+      encoding: h['content-encoding'] ?? '',
+      bytes: 0,
+    })
   })
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const r = requests.get(requestId)
@@ -33,7 +39,8 @@ export async function visit(context, url, readyText, { throttle = null } = {}) {
   await page.addInitScript(() => {
     window.__lcp = { ms: 0, what: '' }
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__lcp = { ms: e.startTime, what: e.url ? new URL(e.url).pathname : e.element?.tagName ?? '' }
+      for (const e of list.getEntries())
+        window.__lcp = { ms: e.startTime, what: e.url ? new URL(e.url).pathname : (e.element?.tagName ?? '') }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   await page.goto(url)
@@ -52,7 +59,7 @@ export async function visit(context, url, readyText, { throttle = null } = {}) {
 /** Resolves once the document's text holds `text` (read without layout, every 50 ms). */
 async function textShown(cdp, text, timeoutMs = 60000) {
   const expression = `document.body?.textContent.includes(${JSON.stringify(text)}) ?? false`
-  for (const end = Date.now() + timeoutMs; Date.now() < end; ) {
+  for (const end = Date.now() + timeoutMs; Date.now() < end;) {
     const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
     if (result.value === true) return
     await new Promise((r) => setTimeout(r, 50))

@@ -78,7 +78,9 @@ describe('the report history', () => {
     [9021, 8],
     [9001, 4],
   ])('the plan of order %i holds %i reviews in plan order', async (order, count) => {
-    const rounds = readPlanRounds(expectShape(await call('/api/report/amnesia_list', await login(COACH), { order_id: order, course_type: 1 }), isReplyRecord))
+    const rounds = readPlanRounds(
+      expectShape(await call('/api/report/amnesia_list', await login(COACH), { order_id: order, course_type: 1 }), isReplyRecord),
+    )
     expect(rounds).toHaveLength(count)
     expect(rounds.every((r) => r.order_id === order)).toBe(true)
   })
@@ -92,6 +94,8 @@ describe('the report history', () => {
     })
     expect(heldToday).toHaveLength(1)
     expect(rounds.filter((r) => r.learn_time === 0)).toHaveLength(3)
-    expect(await call('/api/report/amnesia_list', await login(ZHANG), { order_id: 501, course_type: 1 })).toMatchObject({ msg: '记录不存在' })
+    expect(await call('/api/report/amnesia_list', await login(ZHANG), { order_id: 501, course_type: 1 })).toMatchObject({
+      msg: '记录不存在',
+    })
   })
 })

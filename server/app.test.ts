@@ -74,8 +74,14 @@ describe('login and token', () => {
     expect(await login(app, 2)).not.toBe(token)
     const { json } = await call(app, '/api/user/getPersonalInfo', { token })
     expect(expectShape(json, isUserInfo)).toEqual({
-      id: 2, types: 2, nickname: '李同学', mobile: '13800000001', invite_code: '', show_text: '',
-      institution_name: 'Quenvari北京校区', version: '1.0.0',
+      id: 2,
+      types: 2,
+      nickname: '李同学',
+      mobile: '13800000001',
+      invite_code: '',
+      show_text: '',
+      institution_name: 'Quenvari北京校区',
+      version: '1.0.0',
     })
   })
 
@@ -90,7 +96,7 @@ describe('login and token', () => {
   })
 
   test.each([
-    ['the caller\'s own login name', 1, 2, 1],
+    ["the caller's own login name", 1, 2, 1],
     ['another login name', 1, 3, 0],
     ['no account_switch', 1, 2, 0],
     ['no live login', null, 2, 0],
@@ -118,7 +124,13 @@ describe('login and token', () => {
 describe('account list', () => {
   const app = createApp(opts())
   test.each([
-    ['13800000001', [[1, 1, '王教练', 'Quenvari总部'], [2, 2, '李同学', 'Quenvari北京校区']]],
+    [
+      '13800000001',
+      [
+        [1, 1, '王教练', 'Quenvari总部'],
+        [2, 2, '李同学', 'Quenvari北京校区'],
+      ],
+    ],
     ['13800000002', [[3, 2, '张小明', '']]],
     ['13900000000', []],
     ['', []],
@@ -168,9 +180,24 @@ describe('test hooks', () => {
   })
 
   test.each([
-    ['a word book title', (s: State) => { s.db.wordBooks[0]!.title = 'changed' }],
-    ['the agreements', (s: State) => { s.db.agreements.privacy = 'changed' }],
-    ['an account', (s: State) => { s.db.accounts.pop() }],
+    [
+      'a word book title',
+      (s: State) => {
+        s.db.wordBooks[0]!.title = 'changed'
+      },
+    ],
+    [
+      'the agreements',
+      (s: State) => {
+        s.db.agreements.privacy = 'changed'
+      },
+    ],
+    [
+      'an account',
+      (s: State) => {
+        s.db.accounts.pop()
+      },
+    ],
   ])('reset undoes a change to %s', async (_, mutate) => {
     const app = buildApp(opts(), state)
     const before = JSON.stringify(state.db)
@@ -184,7 +211,8 @@ describe('test hooks', () => {
     const app = buildApp(opts(), state)
     const token = await login(app)
     const before = JSON.stringify(state.db)
-    const nickname = async (t: string) => ((await call(app, '/api/user/getPersonalInfo', { token: t })).json.data as { nickname: string }).nickname
+    const nickname = async (t: string) =>
+      ((await call(app, '/api/user/getPersonalInfo', { token: t })).json.data as { nickname: string }).nickname
     await app.request('/__test/long-texts', { method: 'POST' })
     expect(await nickname(token)).toBe(LONG_TEXT)
     expect(JSON.stringify(state.db)).toBe(before)

@@ -87,10 +87,24 @@ describe('the profile', () => {
     const base = (await call('/api/user/edit_baseinfo', coach)).data
     expect(base.english_certificate).toHaveLength(3)
     const certificates = [{ level: '雅思', grade: '8' }]
-    expect((await call('/api/user/edit_baseinfo', coach, { ...base, birthday: '2001-01-31', english_certificate: certificates })).code).toBe(1)
-    const real = { real_name: '王教练', card_no: '11010519491231002X', bank_no: '6222', bank_name: 777, bank_provice: 11, bind_mobile: '13800000001', is_student: 2 }
+    expect(
+      (await call('/api/user/edit_baseinfo', coach, { ...base, birthday: '2001-01-31', english_certificate: certificates })).code,
+    ).toBe(1)
+    const real = {
+      real_name: '王教练',
+      card_no: '11010519491231002X',
+      bank_no: '6222',
+      bank_name: 777,
+      bank_provice: 11,
+      bind_mobile: '13800000001',
+      is_student: 2,
+    }
     expect((await call('/api/user/edit_realinfo', coach, real)).code).toBe(1)
-    expect((await call('/api/user/edit_baseinfo', coach)).data).toMatchObject({ birthday: '2001-01-31', english_certificate: certificates, mobile: '13800000001' })
+    expect((await call('/api/user/edit_baseinfo', coach)).data).toMatchObject({
+      birthday: '2001-01-31',
+      english_certificate: certificates,
+      mobile: '13800000001',
+    })
     expect((await call('/api/user/edit_realinfo', coach)).data).toEqual(real)
     expect((await call('/api/user/edit_realinfo', await login(2))).msg).toBe('仅教练可用')
   })

@@ -77,7 +77,10 @@ describe('anti-forgetting plan', () => {
     expect(data[1]!.amnesia_conflic_info?.coach).toMatchObject({ coach_nickname: '王教练', index_num: 3, total_num: 7 })
     expect(data[3]!.reservation_conflic_status).toBe(1)
     expect(data.filter((s) => s.amnesia_conflic_status || s.reservation_conflic_status)).toHaveLength(2)
-    const late = expectShape(await call('/api/Thesaurus/single_check', coach, { start_time: '2026-12-31 22:05', record_id: 7206 }), isAmnesiaSlot)
+    const late = expectShape(
+      await call('/api/Thesaurus/single_check', coach, { start_time: '2026-12-31 22:05', record_id: 7206 }),
+      isAmnesiaSlot,
+    )
     expect(late).toMatchObject({ time: '2026-12-31 22:05', amnesia_conflic_status: 0, reservation_conflic_status: 0 })
     expect((await call('/api/Thesaurus/amnesia_check', coach, { time: '9:3', record_id: 7206 })).code).toBe(0)
   })
@@ -88,7 +91,14 @@ describe('anti-forgetting plan', () => {
     [1208, '/api/pictureBook/createAmnesia', '/api/oral/createAmnesia'],
   ])('order %i is created through %s only, and only once', async (id, path, wrong) => {
     const coach = await login(1)
-    const body = { record_id: order(id).record_id, time: '21:00', time_arr: ['2026-12-30 21:00'], from: 0, course_type: order(id).course_type, order_id: id }
+    const body = {
+      record_id: order(id).record_id,
+      time: '21:00',
+      time_arr: ['2026-12-30 21:00'],
+      from: 0,
+      course_type: order(id).course_type,
+      order_id: id,
+    }
     expect((await call(wrong, coach, body)).code).toBe(0)
     expect((await call(path, coach, { ...body, time_arr: [] })).code).toBe(0)
     expect((await call(path, coach, body)).code).toBe(1)

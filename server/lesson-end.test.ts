@@ -28,7 +28,10 @@ describe('lesson end service', () => {
     const ids = { article_id: 301, user_id: 2, order_id: 1103 }
     const done = await call('/api/oral/step_submit', coach, { ...ids, step: '16', p_total_num: 3, step_data: '' })
     expect(readStepRecord(done.data)).toBe(done.data.record_id)
-    const words = expectShape(await call(`/api/Thesaurus/getWrongWordList?record_id=${done.data.record_id}&page=1&pagesize=5`, coach), isWordGroup)
+    const words = expectShape(
+      await call(`/api/Thesaurus/getWrongWordList?record_id=${done.data.record_id}&page=1&pagesize=5`, coach),
+      isWordGroup,
+    )
     expect(words.data).toHaveLength(4)
     expect((await call('/api/oral/step_submit', coach, { ...ids, step: '9' })).code).not.toBe(1)
     expect((await call('/api/oral/getWordList?article_id=302&user_id=2&order_id=1103&page=1', coach)).data.data).toEqual([])
@@ -44,7 +47,10 @@ describe('lesson end service', () => {
     expect(first).toMatchObject({ total: 260, last_page: 2, number: 108 })
     const data = first.data.slice(0, 3).map((w, i) => ({ ...w, answer: i === 1 ? 2 : 1 }))
     const sent = await call('/api/Thesaurus/submit_review', coach, { course_id: 1, order_id: 1001, data, number: 108 })
-    const group = expectShape(await call(`/api/Thesaurus/getWrongWordList?record_id=${sent.data.add_id}&page=1&pagesize=5`, coach), isWordGroup)
+    const group = expectShape(
+      await call(`/api/Thesaurus/getWrongWordList?record_id=${sent.data.add_id}&page=1&pagesize=5`, coach),
+      isWordGroup,
+    )
     expect(readAddId(sent.data)).toBe(sent.data.add_id)
     expect(group.data.map((w) => w.id)).toEqual([data[1]!.id])
     const known = await call('/api/Thesaurus/submit_review', coach, { course_id: 1, order_id: 1001, data: [data[0]], number: 108 })

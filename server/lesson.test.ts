@@ -41,18 +41,23 @@ describe('lesson service', () => {
   const words = (d: unknown) => readOverview(d, true)
   const figures = (d: unknown) => readOverview(d, false)
   test.each([
-    ['/api/Thesaurus/statistics?course_id=1', { data: { today: 6, review: 4, preparation_review: 9, count: 58 } }, words, { today: 6, review: 4, preparation_review: 9, count: 58 }],
+    [
+      '/api/Thesaurus/statistics?course_id=1',
+      { data: { today: 6, review: 4, preparation_review: 9, count: 58 } },
+      words,
+      { today: 6, review: 4, preparation_review: 9, count: 58 },
+    ],
     ['/api/oral/statistics?classify_id=101', { review: 3, preparation_review: 1 }, figures, { review: 3, preparation_review: 1 }],
     ['/api/pictureBook/statistics?classify_id=101', { review: 1, preparation_review: 2 }, figures, { review: 1, preparation_review: 2 }],
     ['/api/Thesaurus/squared?course_id=103', [9, 8, 7, 6, 5, 4, 3, 2, 1, 11], readSquared, [9, 8, 7, 6, 5, 4, 3, 2, 1, 11]],
     ['/api/Thesaurus/squared?course_id=999', [], readSquared, []],
-  ])('%s answers its course type\'s shape, which the app reads in full', async (path, data, read, seen) => {
+  ])("%s answers its course type's shape, which the app reads in full", async (path, data, read, seen) => {
     const reply = await call(path, await login(1))
     expect(reply.data).toEqual(data)
     expect(read(reply.data)).toEqual(seen)
   })
 
-  test('a pause is kept on the coach\'s own order only', async () => {
+  test("a pause is kept on the coach's own order only", async () => {
     const coach = await login(1)
     expect((await call('/api/user/stop_reservation', coach, { id: 1101 })).code).toBe(1)
     expect(state.db.home.orders.find((o) => o.id === 1101)?.stop_status).toBe(1)

@@ -18,7 +18,7 @@ describe('notices and materials', () => {
     ['coach notices, newest first', 1, 1, 0, ['三月教研安排', '课表调整通知', '安全提醒', '旧版说明']],
     ['coach materials', 1, 0, 0, ['教练上课手册', '抗遗忘复习指南']],
     ['student notices', 2, 1, 1, ['寒假学习计划', '账号安全提示']],
-    ['a student asking for the coaches\' scope still gets the students\' items', 3, 1, 0, ['寒假学习计划', '账号安全提示']],
+    ["a student asking for the coaches' scope still gets the students' items", 3, 1, 0, ['寒假学习计划', '账号安全提示']],
   ])('%s', async (_, id, type, scope, expected) => {
     expect(await titles(await login(id), type, scope)).toEqual(expected)
   })
@@ -26,7 +26,9 @@ describe('notices and materials', () => {
   test('opening a notice marks it read for that account only', async () => {
     const first = await login(2)
     const unread = async (token: string) =>
-      expectShape(await call('/api/notice/list?type=1&scope=1', token), isNoticeListReply).list.filter((n) => !n.read_status).map((n) => n.id)
+      expectShape(await call('/api/notice/list?type=1&scope=1', token), isNoticeListReply)
+        .list.filter((n) => !n.read_status)
+        .map((n) => n.id)
     expect(await unread(first)).toEqual([12])
     expect(expectShape(await call('/api/notice/detail?id=12', first), isNoticeDetailReply).info.content).toContain('<script>')
     expect(await unread(first)).toEqual([])

@@ -11,7 +11,10 @@ describe('picture-book service', () => {
 
   test('a pairing result of the coach’s own order is kept; a wrong order, step or answer list is refused', async () => {
     const coach = await loginTo(app, 1)
-    const answers = [{ keyword: 'cat', answer: 0 }, { keyword: 'cat', answer: 1 }]
+    const answers = [
+      { keyword: 'cat', answer: 0 },
+      { keyword: 'cat', answer: 1 },
+    ]
     const good = { book_id: 101, order_id: 1008, step: 7, step_data: answers, type: '' }
     expect((await post(coach, good)).code).toBe(1)
     for (const bad of [

@@ -54,10 +54,18 @@ describe('speech', () => {
 describe('print pages', () => {
   const app = createApp(opts)
   test.each([
-    ['/print/print.html?id=501&&printtype=en_cn', ['apple', 'n. 苹果', '&lt;b&gt;初中&lt;/b&gt;&amp;高频短语 第1课', 'adj. 快乐的 &lt;高兴&gt;'], ['<b>初中', 'ˈæpl']],
+    [
+      '/print/print.html?id=501&&printtype=en_cn',
+      ['apple', 'n. 苹果', '&lt;b&gt;初中&lt;/b&gt;&amp;高频短语 第1课', 'adj. 快乐的 &lt;高兴&gt;'],
+      ['<b>初中', 'ˈæpl'],
+    ],
     ['/print/print.html?id=501&&printtype=yb', ['quickly', '/ˈæpl/'], ['苹果']],
     ['/print/print.html?id=501&&printtype=cn', ['n. 家庭 &amp; 家人'], ['apple']],
-    ['/print/printread.html?id=502&&course_type=3&printtype=1', ['A Day at the Library', '&quot;&lt;Weather&gt; of the World&quot;', 'When does Tom'], ['知识点解析']],
+    [
+      '/print/printread.html?id=502&&course_type=3&printtype=1',
+      ['A Day at the Library', '&quot;&lt;Weather&gt; of the World&quot;', 'When does Tom'],
+      ['知识点解析'],
+    ],
     ['/print/printread.html?id=502&&course_type=3&printtype=2', ['知识点解析', 'every Saturday'], ['When does Tom']],
     ['/print/cloze.html?id=502&&course_type=3&printtype=1', ['完形填空', 'A Day at the Library'], []],
     ['/print/printread.html?id=503&&course_type=6&noshow=1&printtype=1', ['临摹', 'Rock &amp; roll is loud.'], []],
@@ -104,7 +112,8 @@ async function pdfText(bytes: Uint8Array): Promise<string> {
     for (const [name, ref] of fonts.entries()) {
       const cmap = decode(pdf.context.lookup(pdf.context.lookup(ref, PDFDict).get(PDFName.of('ToUnicode'))))
       const map = new Map<string, string>()
-      for (const [, gid, uni] of cmap.matchAll(/<([0-9a-f]{4})> <([0-9a-f]+)>/gi)) map.set(gid!.toLowerCase(), String.fromCodePoint(...uni!.match(/.{4}/g)!.map((h) => parseInt(h, 16))))
+      for (const [, gid, uni] of cmap.matchAll(/<([0-9a-f]{4})> <([0-9a-f]+)>/gi))
+        map.set(gid!.toLowerCase(), String.fromCodePoint(...uni!.match(/.{4}/g)!.map((h) => parseInt(h, 16))))
       maps.set(name.asString(), map)
     }
     const contents = page.node.Contents()!
@@ -113,7 +122,13 @@ async function pdfText(bytes: Uint8Array): Promise<string> {
     for (const s of streams) {
       for (const [, name, hex] of decode(s).matchAll(/(\/\S+) [\d.]+ Tf|<([0-9A-Fa-f]*)> Tj/g)) {
         if (name) font = maps.get(name) ?? new Map()
-        else text += hex!.toLowerCase().match(/.{4}/g)?.map((g) => font.get(g) ?? '\uFFFD').join('') ?? ''
+        else
+          text +=
+            hex!
+              .toLowerCase()
+              .match(/.{4}/g)
+              ?.map((g) => font.get(g) ?? '\uFFFD')
+              .join('') ?? ''
       }
     }
   }
@@ -122,7 +137,8 @@ async function pdfText(bytes: Uint8Array): Promise<string> {
 
 describe('createpdf', () => {
   const app = createApp(opts)
-  const pdfPath = (urls: string, landscape = false) => `${HOST}/api/index/createpdf?urls=${encodeURIComponent(urls)}${landscape ? '&orientation=Landscape' : ''}`
+  const pdfPath = (urls: string, landscape = false) =>
+    `${HOST}/api/index/createpdf?urls=${encodeURIComponent(urls)}${landscape ? '&orientation=Landscape' : ''}`
   const get = async (urls: string, headers?: Record<string, string>, landscape = false) => {
     const h = headers ?? { ...signHeaders(), 'ba-user-token': await login(app) }
     return app.request(pdfPath(urls, landscape), { headers: h })
@@ -155,9 +171,19 @@ describe('createpdf', () => {
   })
 
   test.each([
-    ['/print/print.html?id=501&&printtype=en_cn', true, ['<b>初中</b>&高频短语 第1课', 'apple', 'n. 苹果', 'quickly'], 'print-501-en_cn.pdf'],
+    [
+      '/print/print.html?id=501&&printtype=en_cn',
+      true,
+      ['<b>初中</b>&高频短语 第1课', 'apple', 'n. 苹果', 'quickly'],
+      'print-501-en_cn.pdf',
+    ],
     [`${HOST}/print/print.html?id=501&&printtype=yb`, false, ['/ˈæpl/', 'bəˈnɑːnə'], 'print-501-yb.pdf'],
-    ['/print/printoralwrite.html?id=503&&course_type=6&noshow=1&printtype=2', false, ['My Family & Me', '摇滚乐很吵。'], 'printoralwrite-503-2.pdf'],
+    [
+      '/print/printoralwrite.html?id=503&&course_type=6&noshow=1&printtype=2',
+      false,
+      ['My Family & Me', '摇滚乐很吵。'],
+      'printoralwrite-503-2.pdf',
+    ],
     ['/print/userread.html?id=701&&order_id=502', true, ['Remember Tomorrow', 'kitchen'], 'userread-701.pdf'],
   ])('%s (landscape %s) is a PDF of the page', async (urls, landscape, texts, name) => {
     const res = await get(urls, undefined, landscape)
@@ -178,7 +204,9 @@ describe('createpdf', () => {
     if (lesson.kind === 'words') lesson.title = '龘 lesson 🙂'
     const own = buildApp(opts, state)
     const token = await login(own)
-    const res = await own.request(pdfPath('/print/print.html?id=501&&printtype=en'), { headers: { ...signHeaders(), 'ba-user-token': token } })
+    const res = await own.request(pdfPath('/print/print.html?id=501&&printtype=en'), {
+      headers: { ...signHeaders(), 'ba-user-token': token },
+    })
     expect(res.headers.get('Content-Type')).toBe('application/pdf')
     expect(await pdfText(new Uint8Array(await res.arrayBuffer()))).toContain('? lesson ?')
   })

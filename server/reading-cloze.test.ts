@@ -6,7 +6,11 @@ import { testClient } from './lib/test-client.ts'
 const { call, login, state } = testClient()
 
 // Article 421: blank 1 is "went" of five options, blank 2 "was".
-const entry = (id: number, answer: string, options = id === 1 ? ['go', 'went', 'gone', 'going', 'goes'] : ['is', 'was', 'are', 'were']) => ({ id, options, answer })
+const entry = (
+  id: number,
+  answer: string,
+  options = id === 1 ? ['go', 'went', 'gone', 'going', 'goes'] : ['is', 'was', 'are', 'were'],
+) => ({ id, options, answer })
 const check = (answers: object[], counts: Partial<Record<'question_num' | 'correct_num' | 'error_num', unknown>> = {}) => ({
   order_id: 1005,
   article_id: 421,
@@ -20,7 +24,11 @@ const check = (answers: object[], counts: Partial<Record<'question_num' | 'corre
 describe('cloze answer check service', () => {
   test('takes a check whose counts and answers agree, and keeps it', async () => {
     const coach = await login(1)
-    const reply = await call('/api/thesaurus/answer_check', coach, check([entry(1, 'went'), entry(2, 'is')], { correct_num: 1, error_num: 1 }))
+    const reply = await call(
+      '/api/thesaurus/answer_check',
+      coach,
+      check([entry(1, 'went'), entry(2, 'is')], { correct_num: 1, error_num: 1 }),
+    )
     expect(reply.code, reply.msg).toBe(1)
     expect(readingClozeDb(state).checks.at(-1)).toMatchObject({ order_id: 1005, article_id: 421, question_num: 2 })
     expect((await call('/api/thesaurus/answer_check', coach, check([]))).code).toBe(1)
@@ -53,7 +61,9 @@ describe('article learning record service', () => {
     expect(first.data.record_id).toEqual(expect.any(Number))
     expect((await call('/api/user/article_learn_record', coach, body)).data).toEqual({ record_id: first.data.record_id })
     expect(state.db.reading.learned.filter((k) => k === '2:411')).toHaveLength(1)
-    expect((await call('/api/user/article_learn_record', coach, { ...body, article_id: 412 })).data.record_id).not.toBe(first.data.record_id)
+    expect((await call('/api/user/article_learn_record', coach, { ...body, article_id: 412 })).data.record_id).not.toBe(
+      first.data.record_id,
+    )
     expect((await call('/api/user/article_learn_record', coach, { ...body, order_id: 99999 })).code).not.toBe(1)
   })
 })

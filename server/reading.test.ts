@@ -18,8 +18,16 @@ describe('reading list service', () => {
     ['oldest first', 'classify_id=101&user_id=3&word=&sort_type=asc&content_type=1', [401, 402, 411]],
     ['a cloze lesson lists the clozes', 'classify_id=101&user_id=3&word=&sort_type=desc&content_type=2', [421]],
     ['kind 0 lists every kind', 'classify_id=101&user_id=3&word=&sort_type=desc&content_type=0', [421, 411, 402, 401]],
-    ['the search matches the English title, ignoring case', 'classify_id=101&user_id=3&word=LIBRARY&sort_type=desc&content_type=1', [402, 401]],
-    ['the search matches the Chinese title literally', `classify_id=101&user_id=3&word=${encodeURIComponent('<b>')}&sort_type=desc&content_type=1`, [411]],
+    [
+      'the search matches the English title, ignoring case',
+      'classify_id=101&user_id=3&word=LIBRARY&sort_type=desc&content_type=1',
+      [402, 401],
+    ],
+    [
+      'the search matches the Chinese title literally',
+      `classify_id=101&user_id=3&word=${encodeURIComponent('<b>')}&sort_type=desc&content_type=1`,
+      [411],
+    ],
     ['another classification holds none of them', 'classify_id=999&user_id=3&word=&sort_type=desc&content_type=1', []],
   ])('the coach reads a student’s list: %s', async (_name, query, expected) => {
     expect(ids(await list(await login(1), query))).toEqual(expected)
@@ -28,8 +36,20 @@ describe('reading list service', () => {
   test('each row carries the fields the list shows, learned per student', async () => {
     const coach = await login(1)
     const rows = (await list(coach, 'classify_id=101&user_id=3&word=&sort_type=asc&content_type=0')).data
-    expect(rows[0]).toMatchObject({ id: 401, title: '雨天的图书馆', english_title: 'A Rainy Day at the Library', content_type: 1, is_new_gpt_content: 1, learn_status: 1 })
-    expect(rows.map((r) => [r.id, r.content_type, r.is_new_gpt_content])).toEqual([[401, 1, 1], [402, 1, 1], [411, 1, 2], [421, 2, 2]])
+    expect(rows[0]).toMatchObject({
+      id: 401,
+      title: '雨天的图书馆',
+      english_title: 'A Rainy Day at the Library',
+      content_type: 1,
+      is_new_gpt_content: 1,
+      learn_status: 1,
+    })
+    expect(rows.map((r) => [r.id, r.content_type, r.is_new_gpt_content])).toEqual([
+      [401, 1, 1],
+      [402, 1, 1],
+      [411, 1, 2],
+      [421, 2, 2],
+    ])
     const other = (await list(coach, 'classify_id=101&user_id=2&word=&sort_type=asc&content_type=0')).data
     expect(other.map((r) => r.learn_status)).toEqual([0, 0, 0, 0])
   })

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest'
-import { isAmnesiaRounds, isCustomerPage, isDeliveryPage, isLearnScheduleRows, readLessonEvaluation, type DeliveryPage } from '../src/api/shapes/records.ts'
+import {
+  isAmnesiaRounds,
+  isCustomerPage,
+  isDeliveryPage,
+  isLearnScheduleRows,
+  readLessonEvaluation,
+  type DeliveryPage,
+} from '../src/api/shapes/records.ts'
 import { isCourseOrderList, isLessonReport } from '../src/api/types.ts'
 import { expectShape, testClient, type TestClient } from './lib/test-client.ts'
 
@@ -14,7 +21,8 @@ beforeEach(() => {
 /** A page of delivery records as the app reads it, its rows being booked lessons too. */
 const isDeliveryList = (v: unknown): v is DeliveryPage => isDeliveryPage(v) && isCourseOrderList(v.data.data)
 
-const q = (params: Record<string, string | number>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+const q = (params: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
 
 describe('delivery records', () => {
   test.each([
@@ -59,13 +67,20 @@ describe('customers', () => {
     const coach = await login(1)
     const first = expectShape(await call('/api/SalesThesaurus/getStudentListInfo?page=1&pagesize=10&search=', coach), isCustomerPage)
     expect([first.data.length, first.last_page]).toEqual([10, 2])
-    const found = expectShape(await call(`/api/SalesThesaurus/getStudentListInfo?${q({ page: 1, pagesize: 10, search: '陈' })}`, coach), isCustomerPage)
+    const found = expectShape(
+      await call(`/api/SalesThesaurus/getStudentListInfo?${q({ page: 1, pagesize: 10, search: '陈' })}`, coach),
+      isCustomerPage,
+    )
     expect(found.data.map((s) => s.nickname)).toEqual(['陈一一', '陈小北'])
   })
 
   test('a customer with more than ten word courses has a second page', async () => {
     const coach = await login(1)
-    const page = async (n: number) => expectShape(await call(`/api/stu.Student/learnSchedule?${q({ page: n, pagesize: 10, course_type: 1, user_id: 2 })}`, coach), isLearnScheduleRows)
+    const page = async (n: number) =>
+      expectShape(
+        await call(`/api/stu.Student/learnSchedule?${q({ page: n, pagesize: 10, course_type: 1, user_id: 2 })}`, coach),
+        isLearnScheduleRows,
+      )
     expect(await page(1)).toHaveLength(10)
     expect(await page(2)).toHaveLength(2)
     expect((await call('/api/stu.Student/learnSchedule?page=1&pagesize=10&course_type=1&user_id=2', await login(3))).code).toBe(0)

@@ -32,7 +32,9 @@ describe('study reports', () => {
     const body = { order_id: 501, report_evaluate: text }
     expect(await call('/api/report/report_evaluate', await login(LI), body)).toMatchObject({ code: 0, msg: '仅教练可用' })
     expect(await call('/api/report/report_evaluate', await login(COACH), { order_id: 1, report_evaluate: text })).toMatchObject({ code: 0 })
-    expect(await call('/api/report/report_evaluate', await login(COACH), { order_id: 501, report_evaluate: { x: 1 } })).toMatchObject({ code: 0 })
+    expect(await call('/api/report/report_evaluate', await login(COACH), { order_id: 501, report_evaluate: { x: 1 } })).toMatchObject({
+      code: 0,
+    })
     expect((await call('/api/report/report_evaluate', await login(COACH), body)).code).toBe(1)
     expect(readStudyReport((await report(await login(LI), 501)).data).reservation_info.report_evaluate).toBe(text)
   })

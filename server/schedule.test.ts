@@ -35,7 +35,10 @@ describe('the timetable', () => {
   test("today's list holds its reviews and its lessons, each by time", async () => {
     const reply = expectShape(await call(`/api/user/time_arrangement?${range(today, today)}`, await login(1)), isDayKeyed)
     const day = reply[today] as ScheduleDay
-    expect(day.amnesia?.map((r) => `${r.start_time} (${r.index_num}/${r.total_num}) ${r.user_nickname}`)).toEqual(['14:00 (3/7) 李同学', '16:30 (1/7) 张小明'])
+    expect(day.amnesia?.map((r) => `${r.start_time} (${r.index_num}/${r.total_num}) ${r.user_nickname}`)).toEqual([
+      '14:00 (3/7) 李同学',
+      '16:30 (1/7) 张小明',
+    ])
     expect(day.reservation?.map((r) => `${r.start_time} ${r.course_type} ${r.user_nickname}`)).toEqual(['09:00 1 李同学', '19:00 3 张小明'])
   })
 

@@ -10,11 +10,23 @@ describe('speaking lists service', () => {
     const coach = await login(1)
     const all = expectShape(await call('/api/oral/getArticleList?classify_id=101&pagesize=9999&user_id=2', coach), isArticlePage)
     expect(all.data.map((r) => r.id)).toEqual([301, 302, 303])
-    expect(all.data[0]).toMatchObject({ title: '公园里的早晨', english_title: 'A Morning in the Park', img: expect.stringMatching(/^data:image\/svg/), step: 0, is_finish: 0 })
+    expect(all.data[0]).toMatchObject({
+      title: '公园里的早晨',
+      english_title: 'A Morning in the Park',
+      img: expect.stringMatching(/^data:image\/svg/),
+      step: 0,
+      is_finish: 0,
+    })
     expect(all.data[1]).toMatchObject({ id: 302, step: 18, is_finish: 1 })
-    const found = expectShape(await call(`/api/oral/getArticleList?classify_id=101&pagesize=9999&user_id=2&word=${encodeURIComponent('museum')}`, coach), isArticlePage)
+    const found = expectShape(
+      await call(`/api/oral/getArticleList?classify_id=101&pagesize=9999&user_id=2&word=${encodeURIComponent('museum')}`, coach),
+      isArticlePage,
+    )
     expect(found.data.map((r) => r.id)).toEqual([303])
-    const zh = expectShape(await call(`/api/oral/getArticleList?classify_id=101&pagesize=9999&user_id=2&word=${encodeURIComponent('朋友')}`, coach), isArticlePage)
+    const zh = expectShape(
+      await call(`/api/oral/getArticleList?classify_id=101&pagesize=9999&user_id=2&word=${encodeURIComponent('朋友')}`, coach),
+      isArticlePage,
+    )
     expect(zh.data.map((r) => r.id)).toEqual([302])
   })
 
@@ -26,8 +38,14 @@ describe('speaking lists service', () => {
     expect((await call('/api/oral/getCurrentStep?article_id=301&user_id=2', coach)).data).toEqual({ step: 7, step_data: [0, 1] })
     expect((await call('/api/oral/getCurrentStep?article_id=303&user_id=3', coach)).data).toEqual({ step: 7, step_data: [2, 0] })
 
-    const review = expectShape(await call('/api/oral/review_list?classify_id=101&pagesize=9999&user_id=2&word=&order_id=1103', coach), isArticlePage)
-    expect(review.data.map((r) => [r.id, r.step])).toEqual([[301, 7], [302, 18]])
+    const review = expectShape(
+      await call('/api/oral/review_list?classify_id=101&pagesize=9999&user_id=2&word=&order_id=1103', coach),
+      isArticlePage,
+    )
+    expect(review.data.map((r) => [r.id, r.step])).toEqual([
+      [301, 7],
+      [302, 18],
+    ])
     expect((await call('/api/oral/review_list?classify_id=101&pagesize=9999&user_id=2', coach)).code).not.toBe(1)
     expect((await call('/api/oral/getCurrentStep?article_id=999&user_id=2', coach)).code).not.toBe(1)
   })

@@ -10,7 +10,8 @@ beforeEach(() => {
   ;({ call, login } = testClient())
 })
 
-const q = (params: Record<string, string | number>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+const q = (params: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
 
 describe('the learning area answers the logged-in student only', () => {
   test.each([
@@ -29,7 +30,7 @@ describe('the learning area answers the logged-in student only', () => {
     expect(customer.code).toBe(1)
   })
 
-  test('a course that is not the student\'s has no sections', async () => {
+  test("a course that is not the student's has no sections", async () => {
     expect((await call('/api/stu.report/section_list?thesaurus_id=999', await login(3))).msg).toBe('记录不存在')
   })
 })
@@ -44,18 +45,23 @@ test.each([
   expect([reply.data.list.data.length, reply.data.list.last_page]).toEqual([rows, lastPage])
 })
 
-test('a classification lists the student\'s own articles by content type, and its card counts them', async () => {
+test("a classification lists the student's own articles by content type, and its card counts them", async () => {
   const student = await login(2)
   const all = await call('/api/stu.Student/learn_article_list?classify_id=901&content_type=0&pagesize=9999', student)
   expect(all.data.data.map((a: { id: number }) => a.id)).toEqual([701, 711, 704])
   const cloze = await call('/api/stu.Student/learn_article_list?classify_id=901&content_type=2&pagesize=9999', student)
   expect(cloze.data.data.map((a: { id: number }) => a.id)).toEqual([711])
-  expect((await call('/api/stu.Student/classifyLearnInfo?classify_id=901&content_type=0', student)).data).toEqual({ title: '阅读分级A', learn_num: 2, total_num: 3 })
+  expect((await call('/api/stu.Student/classifyLearnInfo?classify_id=901&content_type=0', student)).data).toEqual({
+    title: '阅读分级A',
+    learn_num: 2,
+    total_num: 3,
+  })
 })
 
-test('a favourite set in the word review shows on its word and in the list; another student\'s id is refused', async () => {
+test("a favourite set in the word review shows on its word and in the list; another student's id is refused", async () => {
   const student = await login(2)
-  const words = async () => (await call('/api/stu.report/review_learn?thesaurus_id=11&page=1&pageSize=20&course_type=1&order_id=', student)).data.word_list.data
+  const words = async () =>
+    (await call('/api/stu.report/review_learn?thesaurus_id=11&page=1&pageSize=20&course_type=1&order_id=', student)).data.word_list.data
   expect((await words()).find((w: { name: string }) => w.name === 'apple').fav_status).toBe(0)
   expect((await call('/api/Thesaurus/fav_operate', student, { name: 'apple', user_id: 2, status: 1 })).code).toBe(1)
   expect((await words()).find((w: { name: string }) => w.name === 'apple').fav_status).toBe(1)

@@ -11,7 +11,10 @@ beforeEach(() => {
 })
 
 const next = (token: string, record_id: string | number, userAnswer: string, test_user_id: string | number = '') =>
-  call(`/api/word_test/getNextQuestion?${new URLSearchParams({ record_id: String(record_id), userAnswer, test_user_id: String(test_user_id) })}`, token)
+  call(
+    `/api/word_test/getNextQuestion?${new URLSearchParams({ record_id: String(record_id), userAnswer, test_user_id: String(test_user_id) })}`,
+    token,
+  )
 
 async function step(token: string, record_id: string | number, answer: string, target: string | number = '') {
   return readNextQuestion(expectShape(await next(token, record_id, answer, target), isNextQuestionReply))
@@ -64,7 +67,8 @@ describe('past tests', () => {
   test('a student pages through 45 of their own, 20 at a time', async () => {
     const student = await login(3)
     const pages = []
-    for (const page of [1, 2, 3]) pages.push(expectShape(await call(`/api/Thesaurus/getRecordList?page=${page}&pagesize=20`, student), isTestRecordPage))
+    for (const page of [1, 2, 3])
+      pages.push(expectShape(await call(`/api/Thesaurus/getRecordList?page=${page}&pagesize=20`, student), isTestRecordPage))
     expect(pages.map((p) => p.data.length)).toEqual([20, 20, 5])
     expect(pages[0].last_page).toBe(3)
   })

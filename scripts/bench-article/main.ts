@@ -5,9 +5,7 @@ import '@/platform/start-web'
 import { oldParagraphs, prepareOld } from '@/utils/article-text'
 import { speakingArticles, speakingContent } from '../../server/fixtures/lesson-end'
 
-const longest = speakingArticles
-  .map((a) => speakingContent(a))
-  .sort((a, b) => JSON.stringify(b).length - JSON.stringify(a).length)[0]
+const longest = speakingArticles.map((a) => speakingContent(a)).sort((a, b) => JSON.stringify(b).length - JSON.stringify(a).length)[0]
 
 declare global {
   interface Window {

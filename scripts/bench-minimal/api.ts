@@ -14,7 +14,11 @@ export function setToken(value: string): void {
 
 export async function api<T>(method: 'GET' | 'POST', path: string, data: Record<string, string | number> = {}): Promise<T> {
   const seconds = Math.floor(Date.now() / 1000)
-  const headers: Record<string, string> = { 'X-time': String(seconds), 'X-check': computeXCheck(seconds, shared, rule), 'ba-user-token': token }
+  const headers: Record<string, string> = {
+    'X-time': String(seconds),
+    'X-check': computeXCheck(seconds, shared, rule),
+    'ba-user-token': token,
+  }
   const query = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
   const res =
     method === 'GET'

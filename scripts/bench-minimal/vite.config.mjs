@@ -15,7 +15,12 @@ const iconFontAsFile = {
   name: 'icon-font-as-file',
   enforce: 'pre',
   transform: (code, id) =>
-    /vant[\\/]es[\\/]icon[\\/]index\.css/.test(id) ? code.replace(/src:url\(data:font\/woff2[^)]*\)[^;}]*/, `src:url("${here('../../src/assets/fonts/vant-icon.woff2')}") format("woff2")`) : null,
+    /vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)
+      ? code.replace(
+          /src:url\(data:font\/woff2[^)]*\)[^;}]*/,
+          `src:url("${here('../../src/assets/fonts/vant-icon.woff2')}") format("woff2")`,
+        )
+      : null,
 }
 
 export default defineConfig({

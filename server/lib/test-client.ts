@@ -31,7 +31,10 @@ export function expectShape<T>(reply: Reply, guard: Guard<T>): T {
 /** A guard of one page of records, as the paged lists answer. */
 export function pageOf<T>(guard: Guard<T>): Guard<Required<PageReply<T>>> {
   return (value): value is Required<PageReply<T>> =>
-    isRecord(value) && Array.isArray(value.data) && value.data.every(guard) && [value.last_page, value.total, value.current_page].every((n) => typeof n === 'number')
+    isRecord(value) &&
+    Array.isArray(value.data) &&
+    value.data.every(guard) &&
+    [value.last_page, value.total, value.current_page].every((n) => typeof n === 'number')
 }
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -74,7 +77,8 @@ export async function request(app: Hono, path: string, o: CallOptions = {}): Pro
 
 /** Logs account `id` in with the demo password and answers its token. */
 export async function loginTo(app: Hono, id: number): Promise<string> {
-  return expectShape((await request(app, '/api/user/login', { body: { id, password: '123456', from: 'App' } })).json, isLoginReply).userInfo.token
+  return expectShape((await request(app, '/api/user/login', { body: { id, password: '123456', from: 'App' } })).json, isLoginReply).userInfo
+    .token
 }
 
 export interface TestClient {

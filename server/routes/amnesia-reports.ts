@@ -134,7 +134,13 @@ function lessonRow(l: DeliveredLesson): HistoryRow {
     correct_num: 0,
     total_num: 0,
     percent: '',
-    course_list: l.course_type === SPEAKING ? [{ mode: 1, time_length: 95 }, { mode: 2, time_length: 185 }] : [],
+    course_list:
+      l.course_type === SPEAKING
+        ? [
+            { mode: 1, time_length: 95 },
+            { mode: 2, time_length: 185 },
+          ]
+        : [],
   }
 }
 
@@ -161,7 +167,8 @@ export function amnesiaReportsRoutes(state: State): Hono<ApiEnv> {
     const id = toInt(asked) ?? (toStr(asked) === '' && !isCoach(me) ? me.id : undefined)
     if (id === undefined) return undefined
     if (!isCoach(me)) return id === me.id ? id : undefined
-    const taught = state.db.records.lessons.some((l) => l.coach_id === me.id && l.user_id === id) || visible(me).some((o) => o.user_id === id)
+    const taught =
+      state.db.records.lessons.some((l) => l.coach_id === me.id && l.user_id === id) || visible(me).some((o) => o.user_id === id)
     return taught ? id : undefined
   }
 
@@ -171,7 +178,12 @@ export function amnesiaReportsRoutes(state: State): Hono<ApiEnv> {
     if (!found) return fail(c, NOT_YOURS)
     const { id: _i, order_id: _o, user_id: _u, coach_id: _c, course_type, course_id: _k, start_time: _s, ...report } = found
     return ok(c, {
-      info: { ...report, course: course_type, nickname: nicknameOf(found.user_id), evaluate: db().evaluations[found.id] ?? '' } satisfies AmnesiaReport,
+      info: {
+        ...report,
+        course: course_type,
+        nickname: nicknameOf(found.user_id),
+        evaluate: db().evaluations[found.id] ?? '',
+      } satisfies AmnesiaReport,
     })
   })
 

@@ -153,9 +153,19 @@ export function coachRoutes(state: State): Hono<ApiEnv> {
       return ok(c, null)
     })
   }
-  profileRecord('/user/edit_baseinfo', () => db().base, readBase, () => ({ english_certificate: null }) as unknown as CoachBaseInfo)
+  profileRecord(
+    '/user/edit_baseinfo',
+    () => db().base,
+    readBase,
+    () => ({ english_certificate: null }) as unknown as CoachBaseInfo,
+  )
   // A bank id the list does not hold is kept as sent: the list may lag behind the banks.
-  profileRecord('/user/edit_realinfo', () => db().real, readReal, () => ({}) as CoachRealInfo)
+  profileRecord(
+    '/user/edit_realinfo',
+    () => db().real,
+    readReal,
+    () => ({}) as CoachRealInfo,
+  )
 
   // ---- class times ----
 
@@ -192,7 +202,11 @@ export function coachRoutes(state: State): Hono<ApiEnv> {
       if (!entry) mine.push((entry = { id: db().nextTimeId++, time: day, list: [] }))
       // A whole day replaces the day's slots; a slot already saved is not saved twice.
       if (slots.includes(ALL_DAY_SLOT)) entry.list = [{ time_arr: ALL_DAY_SLOT }]
-      else entry.list = [...entry.list.filter((s) => s.time_arr !== ALL_DAY_SLOT), ...slots.filter((s) => !entry!.list.some((k) => k.time_arr === s)).map((time_arr) => ({ time_arr }))]
+      else
+        entry.list = [
+          ...entry.list.filter((s) => s.time_arr !== ALL_DAY_SLOT),
+          ...slots.filter((s) => !entry!.list.some((k) => k.time_arr === s)).map((time_arr) => ({ time_arr })),
+        ]
     }
     return ok(c, null)
   })

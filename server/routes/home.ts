@@ -87,14 +87,18 @@ export function homeRoutes(state: State): Hono<ApiEnv> {
     const me = c.get('account')
     if (!isCoach(me)) return fail(c, COACH_ONLY)
     const params = await readParams(c)
-    const rows = db().orders.filter((o) => o.coach_id === me.id && o.work_status === status(params)).map(card)
+    const rows = db()
+      .orders.filter((o) => o.coach_id === me.id && o.work_status === status(params))
+      .map(card)
     return ok(c, paginate(rows, params.page, params.pagesize ?? DEFAULT_PAGE_SIZE).data)
   })
 
   r.get('/stu.Student/getCourseList', async (c) => {
     const me = c.get('account')
     const params = await readParams(c)
-    const rows = db().orders.filter((o) => o.user_id === me.id && o.work_status === status(params)).map(card)
+    const rows = db()
+      .orders.filter((o) => o.user_id === me.id && o.work_status === status(params))
+      .map(card)
     return ok(c, paginate(rows, params.page, params.pagesize ?? DEFAULT_PAGE_SIZE))
   })
 
@@ -145,7 +149,10 @@ export function homeRoutes(state: State): Hono<ApiEnv> {
     if (recordIdOf(params) === '') return fail(c, '缺少学习记录')
     const order = orderOfRecord(c, params.record_id)
     const base = order?.learn_time.slice(0, 10) || localDay(new Date())
-    return ok(c, PLAN_DAYS.map((n) => slot(order, `${addDays(base, n)} ${time}`)))
+    return ok(
+      c,
+      PLAN_DAYS.map((n) => slot(order, `${addDays(base, n)} ${time}`)),
+    )
   })
 
   r.post('/Thesaurus/single_check', async (c) => {
@@ -169,7 +176,14 @@ export function homeRoutes(state: State): Hono<ApiEnv> {
       if (times.length === 0 || recordId === '' || !HHMM.test(toStr(params.time))) return fail(c, '参数错误')
       order.amnesia_num = 1
       order.has_amnesia = 1
-      db().plans.push({ order_id: order.id, record_id: recordId, time: toStr(params.time), time_arr: times, from: toInt(params.from) ?? 0, path })
+      db().plans.push({
+        order_id: order.id,
+        record_id: recordId,
+        time: toStr(params.time),
+        time_arr: times,
+        from: toInt(params.from) ?? 0,
+        path,
+      })
       return ok(c, null)
     })
   }

@@ -77,7 +77,10 @@ export function lessonEndRoutes(state: State): Hono<ApiEnv> {
   r.get('/oral/getwordlist', async (c) => {
     const params = await readParams(c)
     const names = db().oralBook[bookKey(params)] ?? []
-    return ok(c, names.map((name, i) => ({ id: i + 1, name })))
+    return ok(
+      c,
+      names.map((name, i) => ({ id: i + 1, name })),
+    )
   })
 
   r.get('/oral/add_oral_word', async (c) => {
@@ -129,7 +132,12 @@ export function lessonEndRoutes(state: State): Hono<ApiEnv> {
     if (book === undefined) return fail(c, '词库不存在')
     const marked = markedRows(params.data)
     if (!marked.length) return fail(c, '请选择单词')
-    db().reviewSubmissions.push({ course_id: params.course_id, order_id: params.order_id, number: params.number, data: params.data as unknown[] })
+    db().reviewSubmissions.push({
+      course_id: params.course_id,
+      order_id: params.order_id,
+      number: params.number,
+      data: params.data as unknown[],
+    })
     const wrong = marked.filter((m) => m.answer === 2).map((m) => m.word)
     if (!wrong.length) return ok(c, { add_id: '' })
     const record: LearningRecord = {

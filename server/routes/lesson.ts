@@ -1,7 +1,15 @@
 import { Hono, type Context } from 'hono'
 import type { PageReply, WordGroup, WordItem } from '../../src/api/types.ts'
 import type { State } from '../db.ts'
-import { bookWords, lessonWords, overviewFigures, readingNewWords, squaredCounts, type LearningRecord, type WordSeed } from '../fixtures/lesson.ts'
+import {
+  bookWords,
+  lessonWords,
+  overviewFigures,
+  readingNewWords,
+  squaredCounts,
+  type LearningRecord,
+  type WordSeed,
+} from '../fixtures/lesson.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import type { ApiEnv } from '../lib/guards.ts'
 import { paginate } from '../lib/paginate.ts'

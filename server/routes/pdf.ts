@@ -49,7 +49,10 @@ async function embedFonts(pdf: PDFDocument): Promise<Fonts> {
   pdf.registerFontkit(fontkit)
   // The fonts are already cut down to what the pages print; embedding them whole
   // keeps every glyph's text mapping, so the PDF stays searchable.
-  const [latin, cjk] = await Promise.all([pdf.embedFont(fontBytes.latin, { subset: false }), pdf.embedFont(fontBytes.cjk, { subset: false })])
+  const [latin, cjk] = await Promise.all([
+    pdf.embedFont(fontBytes.latin, { subset: false }),
+    pdf.embedFont(fontBytes.cjk, { subset: false }),
+  ])
   return { latin, cjk, hasLatin: (cp) => cov.latin.hasGlyphForCodePoint(cp), hasCjk: (cp) => cov.cjk.hasGlyphForCodePoint(cp) }
 }
 

@@ -95,7 +95,11 @@ export function buildPrintDoc(db: PrintDb, page: PrintPage, params: URLSearchPar
     case 'cloze.html':
       if (lesson.kind === 'reading') {
         const label = page === 'cloze.html' ? '完形填空' : '阅读理解'
-        return { title: lesson.article.title, subtitle: `${label}  ${student(lesson.student)}`, blocks: articleBlocks(lesson.article, printtype) }
+        return {
+          title: lesson.article.title,
+          subtitle: `${label}  ${student(lesson.student)}`,
+          blocks: articleBlocks(lesson.article, printtype),
+        }
       }
       if (lesson.kind === 'speaking') {
         // The copying sheet: each sentence in full, with lines to copy it onto.
@@ -151,9 +155,11 @@ function blockHtml(b: PrintBlock): string {
 
 export function printHtml(doc: PrintDoc): string {
   const sub = doc.subtitle ? `<p class="sub">${escapeHtml(doc.subtitle)}</p>` : ''
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
     `<title>${escapeHtml(doc.title)}</title><style>${STYLE}</style></head>` +
     `<body><h1>${escapeHtml(doc.title)}</h1>${sub}${doc.blocks.map(blockHtml).join('')}</body></html>`
+  )
 }
 
 const NOT_FOUND_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${PAGE_NOT_FOUND}</title></head><body><p>${PAGE_NOT_FOUND}</p></body></html>`
@@ -180,7 +186,9 @@ export function scheduleDoc(entries: readonly ScheduleEntry[], params: URLSearch
   return {
     title: '课程表',
     subtitle: NICKNAMES[id] ?? '',
-    blocks: rows.length ? [{ kind: 'table', head: ['日期', '时间', coach ? '学员' : '教练', '内容', '类型'], rows }] : [{ kind: 'paragraph', text: '暂无课程' }],
+    blocks: rows.length
+      ? [{ kind: 'table', head: ['日期', '时间', coach ? '学员' : '教练', '内容', '类型'], rows }]
+      : [{ kind: 'paragraph', text: '暂无课程' }],
   }
 }
 
@@ -192,9 +200,11 @@ export function printRoutes(state: State): Hono {
     // URLSearchParams skips the empty pair of "?id=1&&course_type=3".
     const params = new URL(c.req.url).searchParams
     const doc =
-      page === 'schedule.html' ? scheduleDoc(state.db.schedule.entries, params)
-      : isPrintPage(page) ? buildPrintDoc(state.db.print, page, params)
-      : null
+      page === 'schedule.html'
+        ? scheduleDoc(state.db.schedule.entries, params)
+        : isPrintPage(page)
+          ? buildPrintDoc(state.db.print, page, params)
+          : null
     if (!doc) return c.html(NOT_FOUND_HTML, 404)
     return c.html(printHtml(doc))
   })

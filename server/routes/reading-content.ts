@@ -53,10 +53,16 @@ export function readingContentRoutes(state: State): Hono<ApiEnv> {
     const notes = db().notes.filter((n) => n.user_id === userId && n.article_id === id)
     const withNotes = structuredClone(content)
     const gpt = withNotes.article.gpt_content as unknown
-    const paragraphs: unknown[] = Array.isArray(gpt) ? gpt : Array.isArray((gpt as { paragraphs?: unknown })?.paragraphs) ? (gpt as { paragraphs: unknown[] }).paragraphs : []
+    const paragraphs: unknown[] = Array.isArray(gpt)
+      ? gpt
+      : Array.isArray((gpt as { paragraphs?: unknown })?.paragraphs)
+        ? (gpt as { paragraphs: unknown[] }).paragraphs
+        : []
     paragraphs.forEach((p, pi) => {
       const row = p as { p_sentence?: unknown; sentences?: unknown }
-      const sentences = (Array.isArray(row.p_sentence) ? row.p_sentence : Array.isArray(row.sentences) ? row.sentences : []) as Array<Record<string, unknown>>
+      const sentences = (Array.isArray(row.p_sentence) ? row.p_sentence : Array.isArray(row.sentences) ? row.sentences : []) as Array<
+        Record<string, unknown>
+      >
       sentences.forEach((s, si) => {
         const note = notes.find((n) => n.p_id === pi && n.s_id === si)
         if (note) s.note = { id: note.id, note_content: note.note_content }

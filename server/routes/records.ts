@@ -66,13 +66,31 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
     const me = c.get('account')
     if (!isCoach(me)) return fail(c, COACH_ONLY)
     const params = await readParams(c)
-    return ok(c, listReply(filtered(db().lessons.filter((l) => l.coach_id === me.id), params), params))
+    return ok(
+      c,
+      listReply(
+        filtered(
+          db().lessons.filter((l) => l.coach_id === me.id),
+          params,
+        ),
+        params,
+      ),
+    )
   })
 
   r.get('/stu.Student/getSalesThesaurusList', async (c) => {
     const me = c.get('account')
     const params = await readParams(c)
-    return ok(c, listReply(filtered(db().lessons.filter((l) => l.user_id === me.id), params), params))
+    return ok(
+      c,
+      listReply(
+        filtered(
+          db().lessons.filter((l) => l.user_id === me.id),
+          params,
+        ),
+        params,
+      ),
+    )
   })
 
   r.post('/stu.Student/learn_info', (c) => {
@@ -142,7 +160,13 @@ export function recordsRoutes(state: State): Hono<ApiEnv> {
     if (!mayAskFor(c.get('account'), userId)) return fail(c, NOT_YOURS)
     const type = toInt(params.course_type)
     // A bare array of the page, as the service answers.
-    return ok(c, paginateParams(scheduleFor(userId as number).filter((row) => row.course_type === type), params).data)
+    return ok(
+      c,
+      paginateParams(
+        scheduleFor(userId as number).filter((row) => row.course_type === type),
+        params,
+      ).data,
+    )
   })
 
   r.get('/stu.Student/learn_article_list', async (c) => {

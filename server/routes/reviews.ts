@@ -53,7 +53,10 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     return { ...w, fav_status, amnesia_id: rv.id, user_id: rv.user_id }
   }
   const wordsOf = (rv: ReviewRecord, list: readonly number[]) =>
-    list.map((id) => wordById.get(id)).filter((w): w is ReviewWord => !!w).map((w) => item(rv, w))
+    list
+      .map((id) => wordById.get(id))
+      .filter((w): w is ReviewWord => !!w)
+      .map((w) => item(rv, w))
   const spotWords = (rv: ReviewRecord) =>
     rv.spot.flatMap((s) => {
       const w = wordById.get(s.id)
@@ -76,7 +79,13 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     const a = c.get('account')
     const params = await readParams(c)
     // A student's list is the student's own, whatever the query names.
-    return ok(c, listReply(db().reviews.filter((rv) => rv.user_id === a.id), { ...params, user_id: undefined }))
+    return ok(
+      c,
+      listReply(
+        db().reviews.filter((rv) => rv.user_id === a.id),
+        { ...params, user_id: undefined },
+      ),
+    )
   })
 
   r.get('/Thesaurus/getAmnesiaUser', async (c) => {
@@ -202,7 +211,10 @@ export function reviewRoutes(state: State): Hono<ApiEnv> {
     const time_length = toInt(params.time_length)
     if ((mode !== 1 && mode !== 2) || time_length === undefined || time_length < 0) return fail(c, '参数错误')
     // A resend of the same article replaces its time.
-    found.rv.times = [...found.rv.times.filter((t) => t.article_id !== found.article_id), { article_id: found.article_id, mode, time_length }]
+    found.rv.times = [
+      ...found.rv.times.filter((t) => t.article_id !== found.article_id),
+      { article_id: found.article_id, mode, time_length },
+    ]
     return ok(c, null)
   })
 

@@ -43,8 +43,7 @@ export function studentRoutes(state: State): Hono<ApiEnv> {
 
   // Only the student's own asks; anything else fails here.
   const guarded =
-    (handler: (c: Context<ApiEnv>, p: Params, userId: number) => Response | Promise<Response>) =>
-    async (c: Context<ApiEnv>) => {
+    (handler: (c: Context<ApiEnv>, p: Params, userId: number) => Response | Promise<Response>) => async (c: Context<ApiEnv>) => {
       if (!isStudent(c)) return fail(c, STUDENT_ONLY)
       return handler(c, await readParams(c), c.get('account').id)
     }
@@ -110,7 +109,12 @@ export function studentRoutes(state: State): Hono<ApiEnv> {
   const reviewList = (learned: boolean) =>
     guarded((c, p, userId) => {
       const id = toInt(p.thesaurus_id)
-      const known = ownCourse(id) ?? Object.values(sections).flat().find((s) => s.id === id) ?? articles.find((a) => a.id === id && a.user_ids.includes(userId))
+      const known =
+        ownCourse(id) ??
+        Object.values(sections)
+          .flat()
+          .find((s) => s.id === id) ??
+        articles.find((a) => a.id === id && a.user_ids.includes(userId))
       if (!known) return fail(c, NOT_YOURS)
       return ok(c, { word_list: paginateParams(withFav(userId, reviewWords(userId, learned)), p) })
     })
@@ -144,9 +148,13 @@ export function studentRoutes(state: State): Hono<ApiEnv> {
       const known = new Map(reviewWords(userId, true).map((w) => [w.name, w]))
       const names =
         id === REVIEW_FAV_LIST
-          ? db().favourites.filter((f) => f.startsWith(`${userId}:`)).map((f) => f.slice(f.indexOf(':') + 1))
+          ? db()
+              .favourites.filter((f) => f.startsWith(`${userId}:`))
+              .map((f) => f.slice(f.indexOf(':') + 1))
           : (favListWords[id as number] ?? [])
-      const words = names.map((name, i): WordItem => known.get(name) ?? { id: 7000 + i, name, desc: `n. ${name}的意思`, phonetic: `/${name}/` })
+      const words = names.map(
+        (name, i): WordItem => known.get(name) ?? { id: 7000 + i, name, desc: `n. ${name}的意思`, phonetic: `/${name}/` },
+      )
       const page = paginate(words, p.page, p.pagesize ?? p.pageSize)
       return ok(c, page)
     }),

@@ -54,7 +54,10 @@ export function userRoutes(state: State): Hono<ApiEnv> {
     const id = toInt(params.id)
     const account = id === undefined ? undefined : state.db.accounts.find((a) => a.id === id)
     if (!account) return fail(c, '账号不存在')
-    if (!switchesWithinLogin(state, c.req.header('ba-user-token'), params.account_switch, account) && !passwordMatches(toStr(params.password), account.passwordDigest))
+    if (
+      !switchesWithinLogin(state, c.req.header('ba-user-token'), params.account_switch, account) &&
+      !passwordMatches(toStr(params.password), account.passwordDigest)
+    )
       return fail(c, '密码错误')
     const token = randomUUID().replaceAll('-', '')
     state.tokens.set(token, account.id)

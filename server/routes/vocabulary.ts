@@ -38,7 +38,14 @@ const estimateOf = (c: Counts): number => c.success * WORDS_PER_RIGHT + c.error 
 
 function performanceOf(r: VocabRecord): TestPerformance {
   const c = countsOf(r)
-  return { record_id: r.id, correct: c.success, incorrect: c.error + c.noanswers, total: r.answers.length, numQuestions: QUESTIONS.length, vocabularyEstimate: estimateOf(c) }
+  return {
+    record_id: r.id,
+    correct: c.success,
+    incorrect: c.error + c.noanswers,
+    total: r.answers.length,
+    numQuestions: QUESTIONS.length,
+    vocabularyEstimate: estimateOf(c),
+  }
 }
 
 function levelOf(fraction: number): string {
@@ -69,7 +76,15 @@ export function vocabularyRoutes(state: State): Hono<ApiEnv> {
     if (target === undefined) return fail(c, '无权测试该学员')
     const recordId = toStr(params.record_id).trim()
     if (recordId === '') {
-      const record: VocabRecord = { id: db().nextId++, owner: me.id, user_id: target, type: 1, createtime: localDateTime(), answers: [], hasBands: true }
+      const record: VocabRecord = {
+        id: db().nextId++,
+        owner: me.id,
+        user_id: target,
+        type: 1,
+        createtime: localDateTime(),
+        answers: [],
+        hasBands: true,
+      }
       db().records.push(record)
       const reply: VocabularyTestReply = { userPerformance: performanceOf(record), question: QUESTIONS[0], auto_next: true, can_next: true }
       return ok(c, reply)

@@ -37,5 +37,7 @@ export async function fetchStudyHistory(q: StudyHistoryQuery): Promise<HistoryRo
 
 /** The reviews of one lesson's plan, in plan order. */
 export async function fetchPlanRounds(orderId: number, courseType: number): Promise<PlanRound[]> {
-  return readPlanRounds(expectReply(await $request.post('/api/report/amnesia_list', { order_id: orderId, course_type: courseType }), isReplyRecord))
+  return readPlanRounds(
+    expectReply(await $request.post('/api/report/amnesia_list', { order_id: orderId, course_type: courseType }), isReplyRecord),
+  )
 }

@@ -45,7 +45,10 @@ export async function fetchArticleContent(articleId: unknown, userId: unknown): 
 }
 
 export async function fetchArticleBook(articleId: unknown, order: ReaderOrder): Promise<ArticleBookRow[]> {
-  return readReply(await $request.get<unknown>('/api/user/get_article_word', { thesaurus_id: articleId, ...order, pagesize: 9999 }), articleBookRows)
+  return readReply(
+    await $request.get<unknown>('/api/user/get_article_word', { thesaurus_id: articleId, ...order, pagesize: 9999 }),
+    articleBookRows,
+  )
 }
 
 export async function addArticleWord(
@@ -93,5 +96,8 @@ export async function articleLearnRecord(body: ReaderOrder & { thesaurus_id: unk
 
 /** The student's new words of an article, by name, to mark in the text. */
 export async function fetchStudentArticleWords(articleId: unknown): Promise<string[]> {
-  return readReply(await $request.get<unknown>('/api/stu.student/getArticleWordList', { article_id: articleId, pagesize: 9999 }), studentWordNames)
+  return readReply(
+    await $request.get<unknown>('/api/stu.student/getArticleWordList', { article_id: articleId, pagesize: 9999 }),
+    studentWordNames,
+  )
 }

@@ -62,5 +62,8 @@ export async function fetchLearnSchedule(query: LearnScheduleQuery): Promise<Lea
 
 /** Every article of a customer's reading or speaking course (one page holds them all). */
 export async function fetchLearnArticles(classifyId: number, userId: string): Promise<ArticleListRow[]> {
-  return readReply(await $request.get<unknown>('/api/stu.Student/learn_article_list', { classify_id: classifyId, user_id: userId, pagesize: 9999 }), readLearnArticles)
+  return readReply(
+    await $request.get<unknown>('/api/stu.Student/learn_article_list', { classify_id: classifyId, user_id: userId, pagesize: 9999 }),
+    readLearnArticles,
+  )
 }

@@ -44,7 +44,10 @@ export async function getLearnSummary(course_type: CourseTypeParam): Promise<Lea
 }
 
 export async function getLearnSchedule(course_type: CourseTypeParam): Promise<LearnScheduleRow[]> {
-  return expectReply(await $request.get<unknown>('/api/stu.Student/learnSchedule', { course_type }), isRowArray) as unknown as LearnScheduleRow[]
+  return expectReply(
+    await $request.get<unknown>('/api/stu.Student/learnSchedule', { course_type }),
+    isRowArray,
+  ) as unknown as LearnScheduleRow[]
 }
 
 /** A course's sections; without a page and a page size the service answers all of them. */
@@ -61,7 +64,10 @@ export async function getSections(query: SectionQuery): Promise<PageReply<Sectio
 
 export async function getLearnTrend(course_type: CourseTypeParam | string): Promise<TrendPoint[]> {
   const reply = await $request.get<unknown>('/api/stu.Report/total_learn_trend', { course_type })
-  const list = expectReply(reply, (v): v is { list: unknown[] } => typeof v === 'object' && v !== null && isRowArray((v as { list?: unknown }).list))
+  const list = expectReply(
+    reply,
+    (v): v is { list: unknown[] } => typeof v === 'object' && v !== null && isRowArray((v as { list?: unknown }).list),
+  )
   return list.list as TrendPoint[]
 }
 

@@ -11,7 +11,13 @@ const api = useFakeApi()
 const REPORT = 'GET /api/SalesThesaurus/report'
 
 const report = (name: string) => ({
-  review_count: 0, review_error_count: 0, review_error_list: [], new_count: 1, new_success_num: 1, new_error_num: 1, error_list: [{ name, desc: '' }],
+  review_count: 0,
+  review_error_count: 0,
+  review_error_list: [],
+  new_count: 1,
+  new_success_num: 1,
+  new_error_num: 1,
+  error_list: [{ name, desc: '' }],
 })
 
 beforeEach(() => {

@@ -44,16 +44,25 @@ const settle = async () => {
   }
 }
 
-async function mountList(count: number, overscan = 0, height: (el: HTMLElement) => number = () => ROW, itemKey = (r: { id: number }) => r.id) {
+async function mountList(
+  count: number,
+  overscan = 0,
+  height: (el: HTMLElement) => number = () => ROW,
+  itemKey = (r: { id: number }) => r.id,
+) {
   const items = Array.from({ length: count }, (_, i) => ({ id: i + 1 }))
   const scroller = document.createElement('div')
   document.body.appendChild(scroller)
   const Host = defineComponent({
     props: { items: { type: Array, required: true } },
     setup: (props) => () =>
-      h(VirtualList<{ id: number }>, { items: props.items as { id: number }[], itemKey, estimate: ROW, overscan }, {
-        default: ({ item }: { item: { id: number } }) => h('div', { class: 'row' }, String(item.id)),
-      }),
+      h(
+        VirtualList<{ id: number }>,
+        { items: props.items as { id: number }[], itemKey, estimate: ROW, overscan },
+        {
+          default: ({ item }: { item: { id: number } }) => h('div', { class: 'row' }, String(item.id)),
+        },
+      ),
   })
   // Measured before the list mounts: its first look at the viewport already sees the fake.
   fakeViewport(scroller, () => null, height)

@@ -45,7 +45,11 @@ describe('lesson card buttons', () => {
       { ...done, course_type: 3, user_thesaurus_id: 5, need_learn_word: 0, detection_status: 1, record_id: 0, is_report: 2 },
       ['上报成功', '创建抗遗忘'],
     ],
-    ['counters sent as texts', { work_status: 3, record_id: '9', error_word_num: '4', amnesia_num: '0', detection_status: '1' } as never, ['创建抗遗忘']],
+    [
+      'counters sent as texts',
+      { work_status: 3, record_id: '9', error_word_num: '4', amnesia_num: '0', detection_status: '1' } as never,
+      ['创建抗遗忘'],
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(labels(fields)).toEqual(expected)
   })
@@ -98,7 +102,15 @@ describe('card texts', () => {
 
 describe('listitem', () => {
   const cards = [
-    order({ id: 1, work_status: 1, course_type: 3, user: { id: 2, nickname: '李同学' }, start_time: '2026-12-31', time: '09:00', end: '10:00' }),
+    order({
+      id: 1,
+      work_status: 1,
+      course_type: 3,
+      user: { id: 2, nickname: '李同学' },
+      start_time: '2026-12-31',
+      time: '09:00',
+      end: '10:00',
+    }),
     order({ id: 2, work_status: 1, course_type: 2, course_id: 1, user_id: 5 }),
   ]
 

@@ -25,7 +25,10 @@ describe('home header', () => {
     expect(w.text()).not.toContain('QV 8K')
     await w.find('[data-test=eye]').trigger('click')
     expect(w.text()).toContain('QV 8K')
-    await w.findAll('a').find((a) => a.text() === '点击复制')!.trigger('click')
+    await w
+      .findAll('a')
+      .find((a) => a.text() === '点击复制')!
+      .trigger('click')
     expect(services.copy).toHaveBeenCalledWith(' QV 8K ', '复制成功')
   })
 

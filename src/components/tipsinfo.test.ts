@@ -49,7 +49,9 @@ describe('start-class check', () => {
     [{ course_type: 8 }, '英语启航'],
     [{ course_type: 4 }, ''],
   ])('%o shows practice type %j', (item, label) => {
-    const w = mount(tipsinfo, { props: { startclasstips: true, okstartparams: { id: 1, item: { ...item, user: { id: 2, nickname: '李同学' } } } } })
+    const w = mount(tipsinfo, {
+      props: { startclasstips: true, okstartparams: { id: 1, item: { ...item, user: { id: 2, nickname: '李同学' } } } },
+    })
     expect(w.find('.tips__title').text()).toBe('上课提醒')
     expect(w.find('[data-test=tips-student]').text()).toBe('李同学')
     expect(w.find('[data-test=tips-practice]').text()).toBe(label)
@@ -69,7 +71,9 @@ describe('print modes', () => {
     await labels[3].trigger('click')
     await w.findAll('.van-radio')[1].trigger('click')
     await w.find('[data-test=export]').trigger('click')
-    expect(pdf.exportpdf).toHaveBeenCalledWith(expect.objectContaining({ printUrl: 'http://x/print/print.html?id=1', types: ['en_cn', 'yb'], orientation: 2 }))
+    expect(pdf.exportpdf).toHaveBeenCalledWith(
+      expect.objectContaining({ printUrl: 'http://x/print/print.html?id=1', types: ['en_cn', 'yb'], orientation: 2 }),
+    )
   })
 
   test.each([

@@ -13,7 +13,12 @@ const api = useFakeApi()
 /** The last request sent: its "METHOD /path" and parameters. */
 const lastRequest = () => [api.requests.at(-1)?.key, api.requests.at(-1)?.data]
 
-const slot = (time: string, extra: Partial<AmnesiaSlot> = {}): AmnesiaSlot => ({ time, amnesia_conflic_status: 0, reservation_conflic_status: 0, ...extra })
+const slot = (time: string, extra: Partial<AmnesiaSlot> = {}): AmnesiaSlot => ({
+  time,
+  amnesia_conflic_status: 0,
+  reservation_conflic_status: 0,
+  ...extra,
+})
 const proposal = (hhmm: string) => ['2027-01-01', '2027-01-02', '2027-01-04'].map((d) => slot(`${d} ${hhmm}`))
 
 const order = { id: 1206, user_id: 2, course_type: 1, record_id: 7206 }
@@ -29,7 +34,9 @@ beforeEach(() => {
   ui.showToast.mockReset()
   api
     .on('POST /api/Thesaurus/amnesia_check', (body: Record<string, unknown>) => proposal(String(body.time)))
-    .on('POST /api/Thesaurus/single_check', (body: Record<string, unknown>) => slot(String(body.start_time), { reservation_conflic_status: 1 }))
+    .on('POST /api/Thesaurus/single_check', (body: Record<string, unknown>) =>
+      slot(String(body.start_time), { reservation_conflic_status: 1 }),
+    )
     .on('POST /api/Thesaurus/createAmnesia', null)
 })
 
@@ -57,9 +64,17 @@ describe('plan time editing', () => {
     expect(p.planShow.value).toBe(true)
     expect(p.selecttime.value).toEqual([14, 1])
     await p.creatamnesia()
-    expect(lastRequest()).toEqual(['POST /api/Thesaurus/createAmnesia', {
-      record_id: 7206, time: '14:05', time_arr: proposal('14:05').map((s) => s.time), from: 0, course_type: 1, order_id: 1206,
-    }])
+    expect(lastRequest()).toEqual([
+      'POST /api/Thesaurus/createAmnesia',
+      {
+        record_id: 7206,
+        time: '14:05',
+        time_arr: proposal('14:05').map((s) => s.time),
+        from: 0,
+        course_type: 1,
+        order_id: 1206,
+      },
+    ])
   })
 
   test('moving one review keeps its date, replaces only that row and resets the wheel; creation keeps the first time', async () => {
@@ -73,7 +88,10 @@ describe('plan time editing', () => {
     expect(p.selecttime.value).toEqual([0, 0])
     expect(p.old_select_time.value).toBe('09:30')
     await p.creatamnesia()
-    expect(api.requests.at(-1)?.data).toMatchObject({ time: '09:30', time_arr: ['2027-01-01 09:30', '2027-01-02 14:05', '2027-01-04 09:30'] })
+    expect(api.requests.at(-1)?.data).toMatchObject({
+      time: '09:30',
+      time_arr: ['2027-01-01 09:30', '2027-01-02 14:05', '2027-01-04 09:30'],
+    })
   })
 
   test('a failed proposal keeps the open popup and the list as they were', async () => {

@@ -6,7 +6,15 @@
 // learned marking, the plan and the pause are the lesson's (`useLessonReader`).
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { downLoadFile, isword, tokenText, type SentenceNote } from '@/utils/article-text'
-import { nextReadAlong, readArticle, type ReaderArticle, type ReaderExercise, type ReaderForm, type ReaderParagraph, type ReaderSentence } from '@/utils/article-view'
+import {
+  nextReadAlong,
+  readArticle,
+  type ReaderArticle,
+  type ReaderExercise,
+  type ReaderForm,
+  type ReaderParagraph,
+  type ReaderSentence,
+} from '@/utils/article-view'
 import { DROPPED, useLatest } from '@/composables/useLatest'
 import { useRequest } from '@/composables/useRequest'
 import { useSubmit } from '@/composables/useSubmit'
@@ -292,7 +300,13 @@ export function useArticleReader(options: ArticleReaderOptions) {
 
   // Saving and deleting a note share one lock, as do adding and removing a book word.
   const noteSave = useSubmit(async (notes: ReaderNotesPort, s: ReaderSentence, text: string) => {
-    const id = await notes.save({ p: s.p, s: s.s, content: s.en, id: s.note && s.note.id !== '' ? s.note.id : undefined, note_content: text })
+    const id = await notes.save({
+      p: s.p,
+      s: s.s,
+      content: s.en,
+      id: s.note && s.note.id !== '' ? s.note.id : undefined,
+      note_content: text,
+    })
     s.note = { id, note_content: text }
     closeEditorSoon()
   })

@@ -19,7 +19,12 @@ export function useClozeBlanks(article: Readonly<Ref<ReaderArticle | null>>, opt
   watch(
     article,
     (a) => {
-      blanks.value = a ? prepareBlanks(a.paragraphs.flatMap((p) => p.sentences), opts.prefilled) : []
+      blanks.value = a
+        ? prepareBlanks(
+            a.paragraphs.flatMap((p) => p.sentences),
+            opts.prefilled,
+          )
+        : []
       blankAt.clear()
       for (const b of blanks.value) blankAt.set(place(b.p, b.s, b.k), b)
     },

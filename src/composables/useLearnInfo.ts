@@ -22,9 +22,36 @@ export interface CourseRing {
 export function courseRings(): CourseRing[] {
   return [
     { type: CourseKind.words, title: '单词速记', num: 0, total: 0, progress: '0', border: '#DEF4D6', bgcolor: '#F3FCF0', color: '#1CBD7B' },
-    { type: CourseKind.reading, title: '阅读理解', num: 0, total: 0, progress: '0', border: '#FEF2CD', bgcolor: '#FFF9E9', color: '#FFC466' },
-    { type: CourseKind.speaking, title: '口语&写作', num: 0, total: 0, progress: '0', border: '#C7D9F6', bgcolor: '#EBF2FF', color: '#6790FE' },
-    { type: CourseKind.dictation, title: '单词听写', num: 0, total: 0, progress: '0', border: '#B7F2FC', bgcolor: '#D9F3F7', color: '#0BDEFF' },
+    {
+      type: CourseKind.reading,
+      title: '阅读理解',
+      num: 0,
+      total: 0,
+      progress: '0',
+      border: '#FEF2CD',
+      bgcolor: '#FFF9E9',
+      color: '#FFC466',
+    },
+    {
+      type: CourseKind.speaking,
+      title: '口语&写作',
+      num: 0,
+      total: 0,
+      progress: '0',
+      border: '#C7D9F6',
+      bgcolor: '#EBF2FF',
+      color: '#6790FE',
+    },
+    {
+      type: CourseKind.dictation,
+      title: '单词听写',
+      num: 0,
+      total: 0,
+      progress: '0',
+      border: '#B7F2FC',
+      bgcolor: '#D9F3F7',
+      color: '#0BDEFF',
+    },
   ]
 }
 

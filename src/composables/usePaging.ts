@@ -58,9 +58,7 @@ export function usePaging<T, R = unknown>(opts: PagingOptions<T, R>): Paging<T, 
   let inFlight: Promise<PageResult<T, R> | null> | null = null
 
   const state = computed(() => status.value)
-  const hasMore = computed(
-    () => (status.value === 'error' && page.value === 0) || (status.value !== 'idle' && page.value < lastPage.value),
-  )
+  const hasMore = computed(() => (status.value === 'error' && page.value === 0) || (status.value !== 'idle' && page.value < lastPage.value))
 
   function load(next: number, gen: number): Promise<PageResult<T, R> | null> {
     status.value = 'loading'

@@ -10,7 +10,14 @@ afterEach(() => {
 
 function countDown(timer: ReturnType<typeof useReadingTimer>): void {
   // What the count-down control reports over 4000 ms: a first value, then each second.
-  for (const [seconds, milliseconds] of [[3, 990], [3, 500], [2, 990], [1, 990], [0, 990], [0, 0]]) {
+  for (const [seconds, milliseconds] of [
+    [3, 990],
+    [3, 500],
+    [2, 990],
+    [1, 990],
+    [0, 990],
+    [0, 0],
+  ]) {
     timer.onCountdownChange({ seconds, milliseconds })
   }
 }

@@ -78,10 +78,13 @@ export function useReadingTimer(opts: ReadingTimerOptions = {}) {
   // The next refresh falls on the next whole second of the measured time.
   function arm(): void {
     timers.clear(step)
-    step = timers.set(() => {
-      refresh()
-      arm()
-    }, STEP_MS - (measuredMs() % STEP_MS))
+    step = timers.set(
+      () => {
+        refresh()
+        arm()
+      },
+      STEP_MS - (measuredMs() % STEP_MS),
+    )
   }
 
   /** Starts the stopwatch from the seconds it holds. */

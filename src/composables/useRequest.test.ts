@@ -19,11 +19,7 @@ describe('useRequest', () => {
   })
 
   test('should fail, keep the last record, and load again on reload', async () => {
-    const replies: Array<() => Promise<number>> = [
-      () => Promise.resolve(1),
-      () => Promise.reject('系统错误'),
-      () => Promise.resolve(2),
-    ]
+    const replies: Array<() => Promise<number>> = [() => Promise.resolve(1), () => Promise.reject('系统错误'), () => Promise.resolve(2)]
     const r = useRequest(() => replies.shift()!())
     await r.reload()
     await r.reload()

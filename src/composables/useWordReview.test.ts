@@ -99,7 +99,12 @@ describe('rows', () => {
     r.list.value = [word(1, 1), word(2, 2), word(3), word(4)]
     r.handleClick(2)
     r.randomlist()
-    expect(r.list.value.map((w) => [w.id, w.answer]).sort()).toEqual([[1, 1], [2, 2], [3, ''], [4, '']])
+    expect(r.list.value.map((w) => [w.id, w.answer]).sort()).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, ''],
+      [4, ''],
+    ])
     expect(r.active.value).toBe(2)
   })
 
@@ -196,7 +201,10 @@ describe('paging on the shared paging rule', () => {
   })
 
   test('a failed first page is told apart from an empty one and is asked for only by a new load', async () => {
-    const loadPage = vi.fn().mockRejectedValueOnce('请您稍后重试').mockResolvedValueOnce({ data: [word(1)], last_page: 1 })
+    const loadPage = vi
+      .fn()
+      .mockRejectedValueOnce('请您稍后重试')
+      .mockResolvedValueOnce({ data: [word(1)], last_page: 1 })
     const r = useWordReview({ loadPage })
     expect(await r.load(1)).toBeNull()
     expect([r.loadFailed.value, r.ready.value]).toEqual([true, false])
@@ -214,7 +222,10 @@ describe('paging on the shared paging rule', () => {
     r.handleAnswer(r.list.value[1], 1)
     expect([r.errorNum.value, r.rightNum.value]).toEqual([1, 1])
     r.randomlist()
-    r.handleAnswer(r.list.value.find((w) => w.id === 1)!, 2)
+    r.handleAnswer(
+      r.list.value.find((w) => w.id === 1)!,
+      2,
+    )
     expect(r.errorNum.value).toBe(0)
   })
 })

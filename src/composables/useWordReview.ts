@@ -92,8 +92,7 @@ export function useWordReview(options: WordReviewOptions = {}) {
   const currentClick = ref(0)
   const voice_type = ref<0 | 1>(readVoiceType())
 
-  const sizeOf = (n: number): number | undefined =>
-    typeof options.pageSize === 'function' ? options.pageSize(n) : options.pageSize
+  const sizeOf = (n: number): number | undefined => (typeof options.pageSize === 'function' ? options.pageSize(n) : options.pageSize)
 
   // Rows are edited in place (marks, reveals), so each one is reactive in the paged list.
   const live = (rows: readonly WordItem[]): WordItem[] => rows.map((w) => reactive(w) as WordItem)
@@ -282,9 +281,36 @@ export function useWordReview(options: WordReviewOptions = {}) {
   }
 
   return {
-    list, page, last_page, active, currentClick, voice_type, loading, failed, loadFailed, ready, errorNum, rightNum,
-    handleClick, isRevealed, handleAnswer, handleScroll, load, appendPage, randomlist, markedRows, checkMarks, reset,
-    fisherYatesShuffle, openmusic, downLoadFile,
-    toggleCollect, favBusy, worddetail, exampleshow, godetail, closeDetail,
+    list,
+    page,
+    last_page,
+    active,
+    currentClick,
+    voice_type,
+    loading,
+    failed,
+    loadFailed,
+    ready,
+    errorNum,
+    rightNum,
+    handleClick,
+    isRevealed,
+    handleAnswer,
+    handleScroll,
+    load,
+    appendPage,
+    randomlist,
+    markedRows,
+    checkMarks,
+    reset,
+    fisherYatesShuffle,
+    openmusic,
+    downLoadFile,
+    toggleCollect,
+    favBusy,
+    worddetail,
+    exampleshow,
+    godetail,
+    closeDetail,
   }
 }

@@ -7,10 +7,15 @@ import type { PageEntry } from './navigation'
 describe('reach-bottom signal', () => {
   test('fires once at the end, and again when the end is reached after the list grew', async () => {
     const entry: PageEntry = {
-      id: 9, route: 'pages/x', query: {}, component: defineComponent({ render: () => h('p') }),
+      id: 9,
+      route: 'pages/x',
+      query: {},
+      component: defineComponent({ render: () => h('p') }),
       options: { path: 'pages/x', enablePullDownRefresh: false },
       hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], beforeLeave: [] },
-      vm: null, stopRefresh: null, loaded: false,
+      vm: null,
+      stopRefresh: null,
+      loaded: false,
     }
     let ends = 0
     entry.hooks.reachBottom.push(() => ends++)

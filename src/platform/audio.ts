@@ -30,7 +30,13 @@ export function createElementPlayer(opts: { autoplay?: boolean } = {}): AudioPla
   // Bumped on every new source and stop, so a late file read never plays old sound.
   let generation = 0
   let wantPlay = false
-  const handlers = { ended: [] as Array<() => void>, pause: [] as Array<() => void>, play: [] as Array<() => void>, playing: [] as Array<() => void>, error: [] as Array<(e: unknown) => void> }
+  const handlers = {
+    ended: [] as Array<() => void>,
+    pause: [] as Array<() => void>,
+    play: [] as Array<() => void>,
+    playing: [] as Array<() => void>,
+    error: [] as Array<(e: unknown) => void>,
+  }
   const fire = <K extends keyof typeof handlers>(k: K, arg?: unknown) => {
     for (const fn of handlers[k]) (fn as (a?: unknown) => void)(arg)
   }

@@ -13,7 +13,11 @@ export interface HttpService {
   /** One JSON request; a transport failure rejects with a TransportError. */
   request(req: HttpRequest): Promise<HttpResponse>
   /** A file download with request headers; rejects when no reply arrives. */
-  download(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<{ statusCode: number; data: Blob; contentType: string }>
+  download(
+    url: string,
+    headers: Record<string, string>,
+    signal: AbortSignal,
+  ): Promise<{ statusCode: number; data: Blob; contentType: string }>
 }
 
 export interface ClipboardService {

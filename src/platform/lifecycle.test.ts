@@ -6,10 +6,15 @@ import type { PageEntry } from './navigation'
 
 function entry(): PageEntry {
   return {
-    id: 1, route: 'pages/index/index', query: {}, component: defineComponent({ render: () => null }),
+    id: 1,
+    route: 'pages/index/index',
+    query: {},
+    component: defineComponent({ render: () => null }),
     options: { path: 'pages/index/index', enablePullDownRefresh: true },
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], beforeLeave: [] },
-    vm: null, stopRefresh: null, loaded: true,
+    vm: null,
+    stopRefresh: null,
+    loaded: true,
   }
 }
 

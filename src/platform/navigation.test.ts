@@ -3,8 +3,18 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount as baseMount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
-  configureNavigation, getCurrentPages, hostedScreens, navigateBack, navigateTo, pageStack, prepareNavigateTo, reLaunch,
-  redirectTo, resetNavigationForTests, startNavigation, stopPullDownRefresh,
+  configureNavigation,
+  getCurrentPages,
+  hostedScreens,
+  navigateBack,
+  navigateTo,
+  pageStack,
+  prepareNavigateTo,
+  reLaunch,
+  redirectTo,
+  resetNavigationForTests,
+  startNavigation,
+  stopPullDownRefresh,
 } from './navigation'
 import { onBeforeLeave, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 
@@ -39,7 +49,11 @@ function screen(name: string, extra?: () => void) {
 const Root = defineComponent({
   setup() {
     // As the app root hosts them: the stack, then a prepared screen.
-    return () => h('div', hostedScreens().map((e) => h(PageHost, { key: e.id, entry: e, active: e === pageStack[pageStack.length - 1] })))
+    return () =>
+      h(
+        'div',
+        hostedScreens().map((e) => h(PageHost, { key: e.id, entry: e, active: e === pageStack[pageStack.length - 1] })),
+      )
   },
 })
 
@@ -146,7 +160,11 @@ describe('page stack', () => {
     expect(w.findAll('.screen').map((s) => s.text())).not.toContain('b')
     prepared.open()
     await settle()
-    expect(getCurrentPages().map((p) => p.route).at(-1)).toBe('pages/b/b')
+    expect(
+      getCurrentPages()
+        .map((p) => p.route)
+        .at(-1),
+    ).toBe('pages/b/b')
     expect(log.filter((l) => l.startsWith('b:load'))).toHaveLength(2)
   })
 
@@ -246,12 +264,15 @@ describe('page stack', () => {
     ['a relaunch', async () => void (await reLaunch('/pages/login/login'))],
     // After a reload the earlier entries come back in the same document, marked by the earlier load
     // whose relaunch counter started again: only the load tells them apart.
-    ['a reload', async () => {
-      await reLaunch('/pages/login/login')
-      const current = history.state as Record<string, unknown>
-      history.pushState({ ...current, doc: -1 }, '', '#/pages/b/b')
-      history.pushState(current, '', '#/pages/login/login')
-    }],
+    [
+      'a reload',
+      async () => {
+        await reLaunch('/pages/login/login')
+        const current = history.state as Record<string, unknown>
+        history.pushState({ ...current, doc: -1 }, '', '#/pages/b/b')
+        history.pushState(current, '', '#/pages/login/login')
+      },
+    ],
   ])('the back button never reopens a screen from before %s', async (_, closeAll) => {
     mount(Root)
     await startNavigation()
@@ -269,10 +290,13 @@ describe('page stack', () => {
 
   test.each([
     ['at start', async () => undefined],
-    ['after a relaunch', async () => {
-      await navigateTo('/pages/b/b')
-      await reLaunch('/pages/a/a')
-    }],
+    [
+      'after a relaunch',
+      async () => {
+        await navigateTo('/pages/b/b')
+        await reLaunch('/pages/a/a')
+      },
+    ],
   ])('on the entry screen alone %s, back asks to press again; a second back within the prompt steps out of the app', async (_, before) => {
     mount(Root)
     await startNavigation()

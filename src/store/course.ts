@@ -103,8 +103,25 @@ export const useCourseStore = defineStore('course', () => {
   }
 
   return {
-    currentPage, cutdownShow, cutdownTime, thesaurusList, thesaurusInfo, courseId, time, obj_course, reading_id, ispractice,
-    setCurrentPage, changeCutdown, chooseThesaurus, setobj_course, setreading_id, setispractice, setCourseId, setTime,
-    getThesaurusList, resetCourse,
+    currentPage,
+    cutdownShow,
+    cutdownTime,
+    thesaurusList,
+    thesaurusInfo,
+    courseId,
+    time,
+    obj_course,
+    reading_id,
+    ispractice,
+    setCurrentPage,
+    changeCutdown,
+    chooseThesaurus,
+    setobj_course,
+    setreading_id,
+    setispractice,
+    setCourseId,
+    setTime,
+    getThesaurusList,
+    resetCourse,
   }
 })

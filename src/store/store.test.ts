@@ -14,7 +14,11 @@ import { storage } from '@/platform/storage'
 import type { Thesaurus } from '@/api/types'
 
 const book = (id: number, correct: number, total: number, title = 'B' + id): Thesaurus => ({
-  id, title, correct_num: correct, learn_num: correct + 1, total_num: total,
+  id,
+  title,
+  correct_num: correct,
+  learn_num: correct + 1,
+  total_num: total,
 })
 
 const api = useFakeApi()
@@ -149,10 +153,13 @@ describe('session copy', () => {
     saveSessionCopy()
     expect(sessionStorage.getItem(SESSION_KEY)).not.toContain('live-token')
 
-    sessionStorage.setItem(SESSION_KEY, JSON.stringify({
-      course: { courseId: 8, currentPage: 'not a number', bogus: 1 },
-      user: { token: 'evil', userInfo: { id: 2, types: 2, token: 'evil' } },
-    }))
+    sessionStorage.setItem(
+      SESSION_KEY,
+      JSON.stringify({
+        course: { courseId: 8, currentPage: 'not a number', bogus: 1 },
+        user: { token: 'evil', userInfo: { id: 2, types: 2, token: 'evil' } },
+      }),
+    )
     setActivePinia(createPinia())
     restoreSessionCopy()
     expect($store.state.user.token).toBe('live-token')

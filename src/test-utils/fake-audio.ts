@@ -12,7 +12,13 @@ export interface FakePlayer extends AudioPlayer {
 export const fakePlayers: FakePlayer[] = []
 
 export const fakeAudioFactory: AudioFactory = () => {
-  const on = { ended: [] as Array<() => void>, pause: [] as Array<() => void>, play: [] as Array<() => void>, playing: [] as Array<() => void>, error: [] as Array<(e: unknown) => void> }
+  const on = {
+    ended: [] as Array<() => void>,
+    pause: [] as Array<() => void>,
+    play: [] as Array<() => void>,
+    playing: [] as Array<() => void>,
+    error: [] as Array<(e: unknown) => void>,
+  }
   const p: FakePlayer = {
     calls: [],
     playing: false,

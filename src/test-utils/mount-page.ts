@@ -40,7 +40,12 @@ export function mountScreen<Vm = unknown>(
 }
 
 /** Logs in an account of `types` (1 coach) with `id`, then mounts `screen` with `query`. */
-export async function mountPage(screen: Component, query: Record<string, string>, pinia: Pinia, account: { id: number; types: number }): Promise<MountedPage> {
+export async function mountPage(
+  screen: Component,
+  query: Record<string, string>,
+  pinia: Pinia,
+  account: { id: number; types: number },
+): Promise<MountedPage> {
   storage.set('englishUserInfo', { ...account, nickname: 'x' })
   const { w, entry } = mountScreen(screen, query, { attachTo: document.body, plugins: [pinia] })
   await flushPromises()

@@ -85,14 +85,25 @@ describe('article preparation', () => {
         p_important_s: [],
         p_right: 1,
       },
-      { p_sentence: [{ s_o: 'A lot.', s_trans: '', word_list: [w('A lot')], note: null }, { s_o: '', s_trans: '', word_list: null, note: null }], p_trans: '二', p_theme: '', p_important_s: [] },
+      {
+        p_sentence: [
+          { s_o: 'A lot.', s_trans: '', word_list: [w('A lot')], note: null },
+          { s_o: '', s_trans: '', word_list: null, note: null },
+        ],
+        p_trans: '二',
+        p_theme: '',
+        p_important_s: [],
+      },
     ])
 
   test('numbers the sentences through the article and keeps their tokens on them', () => {
     const paragraphs = oldArticle()
     const { sentenceid } = prepareOld(paragraphs)
     expect(sentenceid).toEqual([0, 1, 2, 3, 4])
-    expect(paragraphs.map((p) => p.p_sentence.map((s) => s.id))).toEqual([[0, 1, 2], [3, 4]])
+    expect(paragraphs.map((p) => p.p_sentence.map((s) => s.id))).toEqual([
+      [0, 1, 2],
+      [3, 4],
+    ])
     expect(paragraphs[0].p_sentence[0].s_segmentation).toHaveLength(8)
     expect(paragraphs[0].p_sentence[1].s_segmentation).toEqual(['It', ' ', 'is', ' ', '(very)', ' ', 'cold*', '?'])
     // A word-list entry without a blank is no phrase; the markup is just text.
@@ -125,7 +136,12 @@ describe('article preparation', () => {
           p_theme: '',
           paragraph_linguistic_points: [],
         },
-        { sentences: [{ completed_sentence_en: 'Next one.', completed_sentence_zh: '', word_analysis_list: null, note: null }], paragraph_translation_zh: '', p_theme: '', paragraph_linguistic_points: [] },
+        {
+          sentences: [{ completed_sentence_en: 'Next one.', completed_sentence_zh: '', word_analysis_list: null, note: null }],
+          paragraph_translation_zh: '',
+          p_theme: '',
+          paragraph_linguistic_points: [],
+        },
       ],
     })
     const plain = structuredClone(paragraphs)
@@ -162,10 +178,17 @@ describe('article preparation', () => {
   })
 
   test('tells the forms apart by the list row, else by the summary', () => {
-    expect([gptFormOfRow({ is_new_gpt_content: 2 }), gptFormOfRow({ is_new_gpt_content: '2' }), gptFormOfRow({ is_new_gpt_content: 1 }), gptFormOfRow(undefined)]).toEqual([
-      'new', 'new', 'old', 'old',
-    ])
-    expect([gptFormOfContent({ article_summary_zh: '摘要' }), gptFormOfContent({ article_summary_zh: '  ' }), gptFormOfContent([])]).toEqual(['new', 'old', 'old'])
+    expect([
+      gptFormOfRow({ is_new_gpt_content: 2 }),
+      gptFormOfRow({ is_new_gpt_content: '2' }),
+      gptFormOfRow({ is_new_gpt_content: 1 }),
+      gptFormOfRow(undefined),
+    ]).toEqual(['new', 'new', 'old', 'old'])
+    expect([
+      gptFormOfContent({ article_summary_zh: '摘要' }),
+      gptFormOfContent({ article_summary_zh: '  ' }),
+      gptFormOfContent([]),
+    ]).toEqual(['new', 'old', 'old'])
   })
 
   test('audio keys carry the stored voice settings, one per sentence with text', () => {
@@ -185,9 +208,35 @@ describe('article preparation', () => {
 
 describe('knowledge points and summaries', () => {
   test.each<[string, string, Array<[string, boolean]>]>([
-    ['I take off my hat and take off my coat.', 'take off', [['I ', false], ['take off', true], [' my hat and ', false], ['take off', true], [' my coat.', false]]],
-    ['a (b) c', '(b)', [['a ', false], ['(b)', true], [' c', false]]],
-    ['x.*y', '.*', [['x', false], ['.*', true], ['y', false]]],
+    [
+      'I take off my hat and take off my coat.',
+      'take off',
+      [
+        ['I ', false],
+        ['take off', true],
+        [' my hat and ', false],
+        ['take off', true],
+        [' my coat.', false],
+      ],
+    ],
+    [
+      'a (b) c',
+      '(b)',
+      [
+        ['a ', false],
+        ['(b)', true],
+        [' c', false],
+      ],
+    ],
+    [
+      'x.*y',
+      '.*',
+      [
+        ['x', false],
+        ['.*', true],
+        ['y', false],
+      ],
+    ],
     ['nothing here', 'Take', [['nothing here', false]]],
     ['no point', '', [['no point', false]]],
   ])('emphasises every literal occurrence in %j', (example, point, pieces) => {
@@ -217,7 +266,10 @@ describe('knowledge points and summaries', () => {
   })
 
   test('challenge paragraphs join their sentences with nothing between', () => {
-    const paragraphs = oldParagraphs([{ p_sentence: [{ s_o: 'One.' }, { s_o: ' Two.' }], p_trans: '一二', p_right: 1 }, { p_sentence: [], p_right: 0 }])
+    const paragraphs = oldParagraphs([
+      { p_sentence: [{ s_o: 'One.' }, { s_o: ' Two.' }], p_trans: '一二', p_right: 1 },
+      { p_sentence: [], p_right: 0 },
+    ])
     expect(challengeParagraphs(paragraphs)).toEqual([
       { content: 'One. Two.', word: '一二', p_right: true },
       { content: '', word: '', p_right: false },

@@ -130,7 +130,9 @@ export function isword(token: string): boolean {
 
 /** How a token shows and compares: joined blanks back to blanks. */
 export function tokenText(token: string): string {
-  return String(token ?? '').split(PHRASE_JOIN).join(' ')
+  return String(token ?? '')
+    .split(PHRASE_JOIN)
+    .join(' ')
 }
 
 const hasBlank = (s: string) => [...s].some(isBlank)
@@ -321,7 +323,9 @@ export interface ChallengeParagraph {
  */
 export function challengeParagraphs(paragraphs: readonly OldParagraph[], join: 'asis' | 'spaced' = 'asis'): ChallengeParagraph[] {
   const glue = (sentences: string[]) =>
-    join === 'asis' ? sentences.join('') : sentences.reduce((out, s) => (out === '' || /\s$/.test(out) || /^\s/.test(s) ? out + s : `${out} ${s}`), '')
+    join === 'asis'
+      ? sentences.join('')
+      : sentences.reduce((out, s) => (out === '' || /\s$/.test(out) || /^\s/.test(s) ? out + s : `${out} ${s}`), '')
   return paragraphs.map((p) => ({
     content: glue(p.p_sentence.map((s) => text(s.s_o))),
     word: text(p.p_trans),

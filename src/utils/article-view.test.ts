@@ -11,14 +11,24 @@ const OLD = {
     gpt_content: JSON.stringify([
       {
         p_sentence: [
-          { s_o: 'Kids look after pets.', s_trans: '孩子照顾宠物。', word_list: '[{"word": "look after", "desc": "照顾", "phonetic": "/lʊk/"}]', note: null },
+          {
+            s_o: 'Kids look after pets.',
+            s_trans: '孩子照顾宠物。',
+            word_list: '[{"word": "look after", "desc": "照顾", "phonetic": "/lʊk/"}]',
+            note: null,
+          },
           { s_o: 'Dogs run.', s_trans: 7, word_list: null, note: '{"id": 5, "note_content": "记"}' },
         ],
         p_trans: '孩子照顾宠物。狗跑。',
         p_theme: 'look after:照顾;\npets',
         p_important_s: [{ i_t_t: '短语', i_s: 'look after', i_t: '照顾', i_e: 'I look after him.', i_ee: '我照顾他。' }, 'junk'],
       },
-      { p_sentence: [{ s_o: 'The end.', s_trans: '完。', word_list: '[{"word"', note: null }], p_trans: '完。', p_theme: '', p_important_s: [] },
+      {
+        p_sentence: [{ s_o: 'The end.', s_trans: '完。', word_list: '[{"word"', note: null }],
+        p_trans: '完。',
+        p_theme: '',
+        p_important_s: [],
+      },
     ]),
   },
   pre_qa: '[{"question": "Who?\\nA. Kids", "answer": "A"}]',
@@ -39,12 +49,23 @@ const NEW = {
               word_analysis_list: '[{"word_form": "look after", "chinese_definition": "照顾", "phonetic_transcription": "/lʊk/"}]',
               note: null,
             },
-            { completed_sentence_en: 'Dogs run.', completed_sentence_zh: 7, word_analysis_list: null, note: '{"id": 5, "note_content": "记"}' },
+            {
+              completed_sentence_en: 'Dogs run.',
+              completed_sentence_zh: 7,
+              word_analysis_list: null,
+              note: '{"id": 5, "note_content": "记"}',
+            },
           ],
           paragraph_translation_zh: '孩子照顾宠物。狗跑。',
           p_theme: 'look after:照顾;\npets',
           paragraph_linguistic_points: [
-            { point_type: '短语', point_en: 'look after', point_analysis_zh: '照顾', example_en: 'I look after him.', example_zh: '我照顾他。' },
+            {
+              point_type: '短语',
+              point_en: 'look after',
+              point_analysis_zh: '照顾',
+              example_en: 'I look after him.',
+              example_zh: '我照顾他。',
+            },
             'junk',
           ],
         },
@@ -69,7 +90,13 @@ describe('the article view', () => {
     const a = readArticle(structuredClone(reply), form)
     expect([a.title, a.img]).toEqual(['Pets', 'p.png'])
     const [first, second] = a.paragraphs
-    expect(a.paragraphs.map((p) => p.sentences.map((s) => [s.p, s.s, s.id]))).toEqual([[[0, 0, 0], [0, 1, 1]], [[1, 0, 2]]])
+    expect(a.paragraphs.map((p) => p.sentences.map((s) => [s.p, s.s, s.id]))).toEqual([
+      [
+        [0, 0, 0],
+        [0, 1, 1],
+      ],
+      [[1, 0, 2]],
+    ])
     expect(first.sentences[0]).toMatchObject({
       en: 'Kids look after pets.',
       zh: '孩子照顾宠物。',
@@ -83,8 +110,16 @@ describe('the article view', () => {
     expect(first.sentences[1]).toMatchObject({ zh: '7', words: [], note: { id: 5, note_content: '记' } })
     // A broken word list is no list.
     expect(second.sentences[0].words).toEqual([])
-    expect(first).toMatchObject({ index: 0, trans: '孩子照顾宠物。狗跑。', themeLines: ['look after:照顾', 'pets'], showTrans: false, showTheme: false })
-    expect(first.points).toEqual([{ kind: '短语', point: 'look after', analysis: '照顾', example: 'I look after him.', exampleMeaning: '我照顾他。' }])
+    expect(first).toMatchObject({
+      index: 0,
+      trans: '孩子照顾宠物。狗跑。',
+      themeLines: ['look after:照顾', 'pets'],
+      showTrans: false,
+      showTheme: false,
+    })
+    expect(first.points).toEqual([
+      { kind: '短语', point: 'look after', analysis: '照顾', example: 'I look after him.', exampleMeaning: '我照顾他。' },
+    ])
     expect(second).toMatchObject({ trans: '完。', themeLines: [], points: [] })
     expect(a.gist).toEqual([{ lines: ['Who?', 'A. Kids'], answer: 'A' }])
     expect(a.exercises).toEqual([{ question: 'Q1', options: ['A. x', 'B. y'], answer: 'B', remark: 'because', show: false }])
@@ -125,7 +160,10 @@ describe('the article view', () => {
           paragraphs: [
             {
               sentences: [
-                { completed_sentence_en: 'Kids look after pets.', original_segments: [{ type: 'text', content: 'Kids look ' }, blank, { type: 'text', content: ' pets.' }] },
+                {
+                  completed_sentence_en: 'Kids look after pets.',
+                  original_segments: [{ type: 'text', content: 'Kids look ' }, blank, { type: 'text', content: ' pets.' }],
+                },
                 { completed_sentence_en: 'No pieces came.' },
               ],
             },
@@ -134,7 +172,10 @@ describe('the article view', () => {
       },
     }
     const [s, bare] = readArticle(reply, 'cloze').paragraphs[0].sentences
-    expect([s.tokens, s.pieces]).toEqual([[], [{ type: 'text', content: ['Kids', ' ', 'look', ' '] }, blank, { type: 'text', content: [' ', 'pets', '.'] }]])
+    expect([s.tokens, s.pieces]).toEqual([
+      [],
+      [{ type: 'text', content: ['Kids', ' ', 'look', ' '] }, blank, { type: 'text', content: [' ', 'pets', '.'] }],
+    ])
     expect([bare.en, bare.tokens, bare.pieces]).toEqual(['No pieces came.', [], []])
   })
 })

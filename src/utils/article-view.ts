@@ -219,7 +219,15 @@ export function readArticle(
     .map((q) => ({ lines: str(q.question).split('\n'), answer: str(q.answer) }))
   const exercises = arr(parsedField(root.qa))
     .filter(isLoose)
-    .map((q) => shallowReactive({ question: str(q.question), options: str(q.option).split('\n'), answer: str(q.answer), remark: str(q.remark), show: false }))
+    .map((q) =>
+      shallowReactive({
+        question: str(q.question),
+        options: str(q.option).split('\n'),
+        answer: str(q.answer),
+        remark: str(q.remark),
+        show: false,
+      }),
+    )
   return { title: str(a.title), img: str(a.img), paragraphs, gist, exercises }
 }
 

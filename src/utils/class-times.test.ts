@@ -45,7 +45,10 @@ describe('confirming a slot', () => {
 
   test('全天 wins over anything, and keeps every later slot out', () => {
     expect(pickSlot(withKept('08:00-10:00'), [LATER_DAY], '全天', '12:00')).toEqual({ kind: 'allDay' })
-    expect(pickSlot(withKept(ALL_DAY_SLOT), [LATER_DAY], '12:00', '13:00')).toEqual({ kind: 'refused', message: '您已选择全天可工作，不需要重复设置' })
+    expect(pickSlot(withKept(ALL_DAY_SLOT), [LATER_DAY], '12:00', '13:00')).toEqual({
+      kind: 'refused',
+      message: '您已选择全天可工作，不需要重复设置',
+    })
   })
 
   const now = new Date(2026, 5, 10, 12, 0)
@@ -61,7 +64,11 @@ describe('confirming a slot', () => {
   })
 
   test('an accepted slot is its text and range', () => {
-    expect(pickSlot({ texts: [], ranges: [] }, [LATER_DAY], '08:00', '09:30')).toEqual({ kind: 'add', text: '08:00-09:30', range: { start: 800, end: 930 } })
+    expect(pickSlot({ texts: [], ranges: [] }, [LATER_DAY], '08:00', '09:30')).toEqual({
+      kind: 'add',
+      text: '08:00-09:30',
+      range: { start: 800, end: 930 },
+    })
   })
 })
 

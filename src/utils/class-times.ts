@@ -47,10 +47,7 @@ export interface ChosenSlots {
   ranges: SlotRange[]
 }
 
-export type SlotPick =
-  | { kind: 'allDay' }
-  | { kind: 'add'; text: string; range: SlotRange }
-  | { kind: 'refused'; message: string }
+export type SlotPick = { kind: 'allDay' } | { kind: 'add'; text: string; range: SlotRange } | { kind: 'refused'; message: string }
 
 /** True when the time `hhmm` on the first chosen day has already passed; the later days are not looked at. */
 export function startsInPast(days: readonly string[], hhmm: string, now: Date): boolean {

@@ -1,16 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { NewParagraph } from '@/api/shapes/lesson'
 import { prepareNew } from './article-text'
-import {
-  answerRowId,
-  blankLook,
-  blankOptions,
-  clozeAnswer,
-  optionLabel,
-  prepareBlanks,
-  slotText,
-  toggleChoice,
-} from './cloze'
+import { answerRowId, blankLook, blankOptions, clozeAnswer, optionLabel, prepareBlanks, slotText, toggleChoice } from './cloze'
 
 /** The sentences as a reader holds them: place and prepared pieces. */
 const sentencesOf = (paragraphs: NewParagraph[]) =>

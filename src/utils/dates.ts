@@ -65,7 +65,7 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 /** The weekday name ("周日" … "周六") of a "YYYY-MM-DD" day; "" when the text names none. */
 export function weekdayName(text: unknown): string {
   const d = parseLocalDate(text)
-  return d ? WEEKDAYS[d.getDay()] ?? '' : ''
+  return d ? (WEEKDAYS[d.getDay()] ?? '') : ''
 }
 
 /** Unix seconds (a number or numeric text) as a local moment; null for 0, empty and non-numbers. */

@@ -50,7 +50,11 @@ describe('the bank details, checked in order', () => {
 })
 
 describe('the password change, checked in order', () => {
-  const form = (password: string, new_password: string, confirm_password: string): PasswordForm => ({ password, new_password, confirm_password })
+  const form = (password: string, new_password: string, confirm_password: string): PasswordForm => ({
+    password,
+    new_password,
+    confirm_password,
+  })
   test.each([
     ['all empty', form('', '', ''), '请输入原密码'],
     ['only the old one', form('123456', '', ''), '请输入新密码'],

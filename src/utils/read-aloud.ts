@@ -36,12 +36,30 @@ export function keptParagraphs(paragraphs: readonly OldParagraph[]): OldParagrap
 
 function sentenceUnit(p: number, i: number, n: number): ReadAloudUnit {
   const P = p + 1
-  return { status: [false, false, false], index: i, is_s_count: false, is_p_count: false, show_tips: false, p, page: `P${P}-${i + 1}/${n}`, pagination: `${i + 1}/${n}` }
+  return {
+    status: [false, false, false],
+    index: i,
+    is_s_count: false,
+    is_p_count: false,
+    show_tips: false,
+    p,
+    page: `P${P}-${i + 1}/${n}`,
+    pagination: `${i + 1}/${n}`,
+  }
 }
 
 function stackUnit(p: number, k: number, final: boolean): ReadAloudUnit {
   const P = p + 1
-  return { status: [false], index: returnindexarr(k), is_s_count: true, is_p_count: false, show_tips: final, p, page: `P${P}-1-${k}`, pagination: `1-${k}` }
+  return {
+    status: [false],
+    index: returnindexarr(k),
+    is_s_count: true,
+    is_p_count: false,
+    show_tips: final,
+    p,
+    page: `P${P}-1-${k}`,
+    pagination: `1-${k}`,
+  }
 }
 
 /** The units of kept paragraph `p` of `n` sentences: S1, S2, then stack 1..k−1 and Sk for each k ≥ 3, then the final stack. */
@@ -63,7 +81,9 @@ export function buildUnits(kept: readonly OldParagraph[]): ReadAloudUnit[][] {
     groups.push(getcontentArr(t, para.p_sentence.length))
     if (t > 0) {
       const label = `P1-P${t + 1}`
-      groups.push([{ status: [false], index: '', is_s_count: false, is_p_count: true, show_tips: true, p: t, page: label, pagination: label }])
+      groups.push([
+        { status: [false], index: '', is_s_count: false, is_p_count: true, show_tips: true, p: t, page: label, pagination: label },
+      ])
     }
   })
   return groups
@@ -91,7 +111,10 @@ export function readStepData(value: unknown): UnitPosition | null {
 }
 
 /** Where to start: the saved position when the last step is past the skim and the position exists, else the first unit. */
-export function startPosition(progress: { step?: unknown; step_data?: unknown } | null | undefined, groups: readonly ReadAloudUnit[][]): UnitPosition {
+export function startPosition(
+  progress: { step?: unknown; step_data?: unknown } | null | undefined,
+  groups: readonly ReadAloudUnit[][],
+): UnitPosition {
   if (!progress || !(Number(progress.step) > 6)) return [0, 0]
   const at = readStepData(progress.step_data)
   if (!at) return [0, 0]

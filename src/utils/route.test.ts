@@ -33,7 +33,12 @@ describe('the page folders', () => {
       for (const name of readdirSync(dir)) {
         const path = join(dir, name)
         if (statSync(path).isDirectory()) walk(path)
-        else if (name.endsWith('.vue')) files.push(relative(root, path).replace(/\\/g, '/').replace(/\.vue$/, ''))
+        else if (name.endsWith('.vue'))
+          files.push(
+            relative(root, path)
+              .replace(/\\/g, '/')
+              .replace(/\.vue$/, ''),
+          )
       }
     }
     walk(join(root, 'pages'))

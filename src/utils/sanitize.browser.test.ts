@@ -6,19 +6,43 @@ const link = 'target="_blank" rel="noopener noreferrer"'
 
 describe('sanitizeHtml', () => {
   test.each<[string, string, string]>([
-    ['a fixed-position block keeps its text but not its position', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">盖住</div>', '<div style="background: #fff">盖住</div>'],
+    [
+      'a fixed-position block keeps its text but not its position',
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">盖住</div>',
+      '<div style="background: #fff">盖住</div>',
+    ],
     ['an absolute block loses its offsets too', '<div style="position: absolute; top: 0; left: 0">浮层</div>', '<div>浮层</div>'],
     ['a sticky block is put back in the flow', '<p style="position:sticky;color:red">顶</p>', '<p style="color: red">顶</p>'],
-    ['a negative margin goes, a plain one stays', '<p style="margin-top:-300px;margin: 8px auto">文</p>', '<p style="margin: 8px auto">文</p>'],
+    [
+      'a negative margin goes, a plain one stays',
+      '<p style="margin-top:-300px;margin: 8px auto">文</p>',
+      '<p style="margin: 8px auto">文</p>',
+    ],
     ['a margin made negative by calc goes', '<p style="margin:calc(0px - 9em)">文</p>', '<p>文</p>'],
     ['an escaped property name goes', '<div style="pos\\69tion:fixed;font-size:12px">文</div>', '<div style="font-size: 12px">文</div>'],
     ['a commented position still goes', '<div style="position/**/:fixed">文</div>', '<div>文</div>'],
     ['a transform that could move it goes', '<div style="transform:translateY(-100vh)">文</div>', '<div>文</div>'],
-    ['bold and colour are kept', '<p><b>粗</b><span style="color: #e33; font-weight: 600; text-align: center">色</span></p>', '<p><b>粗</b><span style="color: #e33; font-weight: 600; text-align: center">色</span></p>'],
-    ['a background image with a data URL is kept whole', '<p style="background:url(data:image/png;base64,AA==);color:red">图</p>', '<p style="background: url(data:image/png;base64,AA==); color: red">图</p>'],
-    ['a class that could borrow the app\'s overlay goes', '<div class="van-overlay">层</div>', '<div>层</div>'],
-    ['a plain link opens a new window', '<a href="https://example.com/terms">条款</a>', `<a href="https://example.com/terms" ${link}>条款</a>`],
-    ['a link asking for the app\'s own window still opens a new one', '<a href="/#/pages/login/login" target="_self" rel="opener">回</a>', `<a href="/#/pages/login/login" rel="noopener noreferrer" target="_blank">回</a>`],
+    [
+      'bold and colour are kept',
+      '<p><b>粗</b><span style="color: #e33; font-weight: 600; text-align: center">色</span></p>',
+      '<p><b>粗</b><span style="color: #e33; font-weight: 600; text-align: center">色</span></p>',
+    ],
+    [
+      'a background image with a data URL is kept whole',
+      '<p style="background:url(data:image/png;base64,AA==);color:red">图</p>',
+      '<p style="background: url(data:image/png;base64,AA==); color: red">图</p>',
+    ],
+    ["a class that could borrow the app's overlay goes", '<div class="van-overlay">层</div>', '<div>层</div>'],
+    [
+      'a plain link opens a new window',
+      '<a href="https://example.com/terms">条款</a>',
+      `<a href="https://example.com/terms" ${link}>条款</a>`,
+    ],
+    [
+      "a link asking for the app's own window still opens a new one",
+      '<a href="/#/pages/login/login" target="_self" rel="opener">回</a>',
+      `<a href="/#/pages/login/login" rel="noopener noreferrer" target="_blank">回</a>`,
+    ],
     ['a javascript: link loses its address', '<a href="javascript:alert(1)" target="_top">点</a>', '<a>点</a>'],
     ['an onclick handler goes', '<p onclick="window.__xss=1">点我</p>', '<p>点我</p>'],
     ['a script goes', '<p>前</p><script>window.__xss=2</script><p>后</p>', '<p>前</p><p>后</p>'],
@@ -66,9 +90,7 @@ describe('under a policy without inline scripts', () => {
     const clean = sanitizeHtml(hostile)
     await settled()
     expect(violations).toEqual([])
-    expect(clean).toBe(
-`<p title="go on">坚持 on 每天</p><p>贴</p><img src="x"><a href="/x" ${link}>链</a>`,
-    )
+    expect(clean).toBe(`<p title="go on">坚持 on 每天</p><p>贴</p><img src="x"><a href="/x" ${link}>链</a>`)
     const host = document.createElement('div')
     host.innerHTML = clean
     document.body.append(host)

@@ -21,9 +21,22 @@ const CONFIG = {
 
 // Properties whose only use in a text is to lift it out of its place.
 const DROPPED_PROPERTIES = new Set([
-  'top', 'right', 'bottom', 'left', 'inset', 'inset-block', 'inset-inline',
-  'inset-block-start', 'inset-block-end', 'inset-inline-start', 'inset-inline-end',
-  'z-index', 'transform', 'translate', 'scale', 'rotate',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'inset',
+  'inset-block',
+  'inset-inline',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline-start',
+  'inset-inline-end',
+  'z-index',
+  'transform',
+  'translate',
+  'scale',
+  'rotate',
 ])
 const IN_FLOW_POSITION = /^(static|relative)$/
 // A margin is kept only when it is plain lengths or keywords: no minus sign and no

@@ -10,7 +10,9 @@ describe('the timetable marks', () => {
     ['missing counts and junk', { r_num: 'x' }, '', ''],
     ['a value that is no record', null, '', ''],
   ])('a day with %s', (_, counts, topInfo, info) => {
-    expect(buildMarks({ '2026-03-05': counts })).toEqual([{ date: '2026-03-05', topInfo, info, infoColor: '#ccc', a_num: info ? 3 : 0, kyw_num: 0 }])
+    expect(buildMarks({ '2026-03-05': counts })).toEqual([
+      { date: '2026-03-05', topInfo, info, infoColor: '#ccc', a_num: info ? 3 : 0, kyw_num: 0 },
+    ])
   })
 
   test('keys without leading zeros name the same day, and keys that name no day are left out', () => {
@@ -20,7 +22,8 @@ describe('the timetable marks', () => {
 })
 
 describe('the simulation', () => {
-  const everyDay = (from: string, n: number) => buildMarks(Object.fromEntries(Array.from({ length: n }, (_, i) => [addDays(from, i), { a_num: 1 }])))
+  const everyDay = (from: string, n: number) =>
+    buildMarks(Object.fromEntries(Array.from({ length: n }, (_, i) => [addDays(from, i), { a_num: 1 }])))
 
   test('choosing 1 and 3 March counts each plan day once and 5 March twice', () => {
     const counts = calculateDatesAfter(['2026-03-01', '2026-03-03'])
@@ -30,7 +33,15 @@ describe('the simulation', () => {
   })
 
   test('30 January reaches into February', () => {
-    expect([...calculateDatesAfter(['2026-01-30']).keys()]).toEqual(['2026-01-31', '2026-02-01', '2026-02-03', '2026-02-06', '2026-02-09', '2026-02-14', '2026-02-20'])
+    expect([...calculateDatesAfter(['2026-01-30']).keys()]).toEqual([
+      '2026-01-31',
+      '2026-02-01',
+      '2026-02-03',
+      '2026-02-06',
+      '2026-02-09',
+      '2026-02-14',
+      '2026-02-20',
+    ])
   })
 
   test('the counts show under the day after the reviews it already holds, and only on marked days', () => {
@@ -43,7 +54,14 @@ describe('the simulation', () => {
 })
 
 describe('the day list', () => {
-  const review = (i: number) => ({ start_time: '14:00', coach_nickname: '王教练', user_nickname: '李同学', index_num: i, total_num: 7, title: '词库' })
+  const review = (i: number) => ({
+    start_time: '14:00',
+    coach_nickname: '王教练',
+    user_nickname: '李同学',
+    index_num: i,
+    total_num: 7,
+    title: '词库',
+  })
   const lesson = { start_time: '09:00', coach_nickname: '王教练', user_nickname: '张小明', title: '阅读', type: 1, course_type: 3 }
 
   test('the reviews of a day come first, then its lessons, each with its label', () => {

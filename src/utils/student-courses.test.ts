@@ -6,7 +6,14 @@ import { routeUrl } from './route'
 import { parseUrl } from '@/platform/navigation'
 
 test.each([
-  [1, 1], [2, 3], [3, 5], [4, 6], [5, 8], [0, ''], [6, ''], ['x', ''],
+  [1, 1],
+  [2, 3],
+  [3, 5],
+  [4, 6],
+  [5, 8],
+  [0, ''],
+  [6, ''],
+  ['x', ''],
 ])('tab %j asks for course type %j', (tab, type) => {
   expect(tabCourseType(tab)).toBe(type)
 })
@@ -37,7 +44,14 @@ test.each([
 
 describe('bars', () => {
   test.each([
-    ['3 right and 1 wrong', { id: 1, correct_num: 3, error_num: 1 }, [['75.00%', 3], ['25.00%', 1]]],
+    [
+      '3 right and 1 wrong',
+      { id: 1, correct_num: 3, error_num: 1 },
+      [
+        ['75.00%', 3],
+        ['25.00%', 1],
+      ],
+    ],
     ['only right words', { id: 1, correct_num: 4, error_num: 0 }, [['100.00%', 4]]],
     ['neither', { id: 1, correct_num: 0, error_num: 0 }, []],
   ] as const)('a section with %s', (_, section, parts) => {

@@ -56,7 +56,10 @@ describe('rowWindow', () => {
   })
 
   test('keeps the whole height as rendered rows plus the space around them, with gaps and uneven rows', () => {
-    const withGap = measuredAll(Array.from({ length: 500 }, (_, i) => 40 + (i % 7) * 13), 10)
+    const withGap = measuredAll(
+      Array.from({ length: 500 }, (_, i) => 40 + (i % 7) * 13),
+      10,
+    )
     const w = rowWindow(withGap, { top: 7000, height: 812, overscan: 100 })
     const rendered = withGap.offset(w.end) - withGap.offset(w.start)
     expect(w.before + rendered + w.after).toBe(withGap.total)

@@ -13,10 +13,40 @@ describe('the marker on the level scale', () => {
     [0, BANDS, 0],
     ['not a number', BANDS, 0],
     [500, [], 0],
-    [0, [{ level: 'a', max: 0 }, { level: 'b', max: 10 }], 0],
-    [5, [{ level: 'a', max: 0 }, { level: 'b', max: 10 }], 75],
-    [3000, [{ level: 'a', max: 3000 }, { level: 'b', max: 3000 }, { level: 'c', max: 5000 }], 100 / 3],
-    [4000, [{ level: 'a', max: 3000 }, { level: 'b', max: 3000 }, { level: 'c', max: 5000 }], 250 / 3],
+    [
+      0,
+      [
+        { level: 'a', max: 0 },
+        { level: 'b', max: 10 },
+      ],
+      0,
+    ],
+    [
+      5,
+      [
+        { level: 'a', max: 0 },
+        { level: 'b', max: 10 },
+      ],
+      75,
+    ],
+    [
+      3000,
+      [
+        { level: 'a', max: 3000 },
+        { level: 'b', max: 3000 },
+        { level: 'c', max: 5000 },
+      ],
+      100 / 3,
+    ],
+    [
+      4000,
+      [
+        { level: 'a', max: 3000 },
+        { level: 'b', max: 3000 },
+        { level: 'c', max: 5000 },
+      ],
+      250 / 3,
+    ],
   ])('fraction %s stands at %s per cent of its scale', (fraction, bands, at) => {
     expect(getpos(fraction, bands)).toBeCloseTo(at as number, 6)
   })
@@ -24,8 +54,23 @@ describe('the marker on the level scale', () => {
 
 describe('the ring', () => {
   test.each([
-    ['5 unknown, 30 right, 15 wrong', { noanswers: 5, success: 30, error: 15 }, [[-180, -144], [-144, 72], [72, 180]]],
-    ['a count of 0 is left out', { noanswers: 0, success: 10, error: 10 }, [[-180, 0], [0, 180]]],
+    [
+      '5 unknown, 30 right, 15 wrong',
+      { noanswers: 5, success: 30, error: 15 },
+      [
+        [-180, -144],
+        [-144, 72],
+        [72, 180],
+      ],
+    ],
+    [
+      'a count of 0 is left out',
+      { noanswers: 0, success: 10, error: 10 },
+      [
+        [-180, 0],
+        [0, 180],
+      ],
+    ],
     ['one kind fills the circle', { noanswers: 0, success: 7, error: 0 }, [[-180, 180]]],
     ['no answers draw no arc', { noanswers: 0, success: 0, error: 0 }, []],
   ])('%s', (_, counts, arcs) => {
@@ -55,13 +100,26 @@ describe('the marks of an answered question', () => {
 })
 
 test.each([
-  [1, '单词体验'], [2, '单词速记'], [3, '阅读练习'], [5, '单词听写'], [6, '口语&写作'], [8, '英语启航'], [4, null], [7, null], [undefined, null],
+  [1, '单词体验'],
+  [2, '单词速记'],
+  [3, '阅读练习'],
+  [5, '单词听写'],
+  [6, '口语&写作'],
+  [8, '英语启航'],
+  [4, null],
+  [7, null],
+  [undefined, null],
 ])('a past test of kind %s wears the badge %s', (type, label) => {
   expect(recordBadge(type)?.label ?? null).toBe(label)
 })
 
 test.each([
-  [undefined, ''], ['', ''], ['5', 5], ['0', ''], ['abc', ''], ['-3', ''],
+  [undefined, ''],
+  ['', ''],
+  ['5', 5],
+  ['0', ''],
+  ['abc', ''],
+  ['-3', ''],
 ])('a passed target %j tests %j', (passed, target) => {
   expect(testTarget(passed)).toBe(target)
 })

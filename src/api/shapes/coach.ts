@@ -21,7 +21,8 @@ export interface FeedbackRow {
 
 export function readFeedbackRows(v: unknown): FeedbackRow[] {
   return theList(v)
-    .filter(isRecord).map((r) => ({ remark: typeof r.remark === 'string' ? r.remark : '', status: Number(r.status) }))
+    .filter(isRecord)
+    .map((r) => ({ remark: typeof r.remark === 'string' ? r.remark : '', status: Number(r.status) }))
 }
 
 /** POST /api/user/update_password: the confirmation stays on the screen. */

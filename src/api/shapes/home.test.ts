@@ -29,7 +29,12 @@ test.each([
 })
 
 test('the word books are asked for by the booked lesson, or without a query for free practice', () => {
-  expect(thesaurusQuery({ id: 9, course_id: 1, course_type: 1, user_id: 5 })).toEqual({ course_id: 1, course_type: 1, user_id: 5, order_id: 9 })
+  expect(thesaurusQuery({ id: 9, course_id: 1, course_type: 1, user_id: 5 })).toEqual({
+    course_id: 1,
+    course_type: 1,
+    user_id: 5,
+    order_id: 9,
+  })
   expect(thesaurusQuery({ id: 9, course_type: 2 })).toBeUndefined()
   expect(thesaurusQuery()).toBeUndefined()
 })

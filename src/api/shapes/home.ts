@@ -71,8 +71,22 @@ export function isGoodSentence(v: unknown): v is GoodSentence {
 // One odd field inside a good reply is read as the screens show it, never the whole list refused.
 
 const ORDER_NUMBERS = [
-  'id', 'user_id', 'coach_id', 'course_type', 'course_id', 'content_type', 'work_status', 'record_id', 'is_report',
-  'detection_status', 'amnesia_num', 'has_amnesia', 'error_word_num', 'need_learn_word', 'stop_status', 'salary_status',
+  'id',
+  'user_id',
+  'coach_id',
+  'course_type',
+  'course_id',
+  'content_type',
+  'work_status',
+  'record_id',
+  'is_report',
+  'detection_status',
+  'amnesia_num',
+  'has_amnesia',
+  'error_word_num',
+  'need_learn_word',
+  'stop_status',
+  'salary_status',
 ] as const
 
 /** A lesson row with its codes and counts as numbers, or null for a row that is no lesson (no id). */

@@ -1,7 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import { count, keep, listOf, NotTheRecord, record, text } from './lenient'
 import { readFeedbackRows, readMonthList, readMonthMoney, readTextList } from './coach'
-import { readArticleRows, readOverview, readProgress, readSquared, readWordGroup, readWordList, readWordNames, readWordPage } from './lesson'
+import {
+  readArticleRows,
+  readOverview,
+  readProgress,
+  readSquared,
+  readWordGroup,
+  readWordList,
+  readWordNames,
+  readWordPage,
+} from './lesson'
 import { readSessionPage, readSlot, readSlotList, readStudentPage } from './reviews'
 import { readNoticeList } from './notices'
 import { readCoachTimePage } from './coach'
@@ -25,7 +34,12 @@ describe('lenient readers', () => {
 
   test('a record reads each named field and fills what is missing or odd with empties', () => {
     const read = record({ title: text, n: count, at: keep, rows: listOf(record({ name: text })) })
-    expect(read({ title: 7, n: '2', at: 0, rows: [{ name: 'a' }, 'b'], extra: 1 })).toEqual({ title: '7', n: 2, at: 0, rows: [{ name: 'a' }, { name: '' }] })
+    expect(read({ title: 7, n: '2', at: 0, rows: [{ name: 'a' }, 'b'], extra: 1 })).toEqual({
+      title: '7',
+      n: 2,
+      at: 0,
+      rows: [{ name: 'a' }, { name: '' }],
+    })
     expect(read('not an object')).toEqual({ title: '', n: 0, at: '', rows: [] })
   })
 })

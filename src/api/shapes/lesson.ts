@@ -135,7 +135,10 @@ export function readArticleRows(v: unknown): ArticleListRow[] {
 /** The names in the student's speaking word book: a list, or a page of one. */
 export function readWordNames(reply: unknown): string[] {
   const rows = Array.isArray(reply) ? reply : theList(theRecord(reply).data)
-  return rows.filter(isRecord).map((w) => String(w.name ?? '')).filter(Boolean)
+  return rows
+    .filter(isRecord)
+    .map((w) => String(w.name ?? ''))
+    .filter(Boolean)
 }
 
 /** The stage codes the app sends; 8 to 15 are never sent, 7 to 15 read as a read-aloud in progress. */
@@ -319,7 +322,6 @@ export interface ArticleContent {
   pre_qa: GistQuestion[]
   qa: Exercise[]
 }
-
 
 // ---- the speaking review and the picture book -------------------------------------------
 

@@ -54,7 +54,10 @@ export function isNoticeListReply(v: unknown): v is NoticeListReply {
  * numeric text as its number ("0" unread); a time of null stays null (it shows today).
  */
 export function readNoticeItem(row: Record<string, unknown>): NoticeItem {
-  return { ...readFields(row, { id: numeric, createtime: numeric, read_status: numeric, content: text }), title: text(row.title) } as NoticeItem
+  return {
+    ...readFields(row, { id: numeric, createtime: numeric, read_status: numeric, content: text }),
+    title: text(row.title),
+  } as NoticeItem
 }
 
 /** The items of the list reply; a reply without its `list` is refused, a row that is no record left out. */

@@ -11,23 +11,51 @@ import { isWordGroup, isWordPage } from '../types'
 
 describe('an odd field inside a good reply is read, not the reply refused', () => {
   test('a word book whose title is no text keeps its place in the list', () => {
-    expect(readThesaurusList([
-      { id: 1, title: 2024, correct_num: '3', learn_num: 4, total_num: 10 },
-      { id: 2, title: null, correct_num: 0, learn_num: 0, total_num: 'x' },
-      { id: 3, title: '新概念', correct_num: 1, learn_num: 1, total_num: 5 },
-    ]).map((b) => [b.id, b.title, b.correct_num, b.total_num])).toEqual([[1, '2024', 3, 10], [2, '', 0, 0], [3, '新概念', 1, 5]])
+    expect(
+      readThesaurusList([
+        { id: 1, title: 2024, correct_num: '3', learn_num: 4, total_num: 10 },
+        { id: 2, title: null, correct_num: 0, learn_num: 0, total_num: 'x' },
+        { id: 3, title: '新概念', correct_num: 1, learn_num: 1, total_num: 5 },
+      ]).map((b) => [b.id, b.title, b.correct_num, b.total_num]),
+    ).toEqual([
+      [1, '2024', 3, 10],
+      [2, '', 0, 0],
+      [3, '新概念', 1, 5],
+    ])
   })
 
   test.each([
     ['the account', () => readUserInfo({ id: '7', types: '1', nickname: '王' }), { id: 7, types: 1, nickname: '王' }],
-    ['the accounts of a name', () => readAccountList({ count: '2', data: [{ id: 1, types: '2' }, { id: '2', types: 1 }] }).data, [{ id: 1, types: 2 }, { id: 2, types: 1 }]],
+    [
+      'the accounts of a name',
+      () =>
+        readAccountList({
+          count: '2',
+          data: [
+            { id: 1, types: '2' },
+            { id: '2', types: 1 },
+          ],
+        }).data,
+      [
+        { id: 1, types: 2 },
+        { id: 2, types: 1 },
+      ],
+    ],
   ])('%s: an id or kind sent as text is its number', (_name, read, want) => {
     expect(read()).toMatchObject(want)
   })
 
   test('a lesson row keeps its badge and codes when they come as text; a row with no id is left out', () => {
-    const rows = [{ id: '5', user_id: 2, course_type: '3', salary_status: '2', user_thesaurus_id: '' }, { nickname: 'x' }, 'y', { id: 6, salary_status: 1 }]
-    expect(readCourseOrders(rows)).toEqual([{ id: 5, user_id: 2, course_type: 3, salary_status: 2, user_thesaurus_id: '' }, { id: 6, salary_status: 1 }])
+    const rows = [
+      { id: '5', user_id: 2, course_type: '3', salary_status: '2', user_thesaurus_id: '' },
+      { nickname: 'x' },
+      'y',
+      { id: 6, salary_status: 1 },
+    ]
+    expect(readCourseOrders(rows)).toEqual([
+      { id: 5, user_id: 2, course_type: 3, salary_status: 2, user_thesaurus_id: '' },
+      { id: 6, salary_status: 1 },
+    ])
     expect(readDeliveryPage({ data: { data: rows, last_page: 2 }, count: 3 }).data).toEqual({ data: readCourseOrders(rows), last_page: 2 })
   })
 
@@ -47,13 +75,27 @@ const word = { id: '5', name: 'apple', desc: 7, phonetic: null, fav_status: '1',
 const wordRead = { id: 5, name: 'apple', desc: '7', phonetic: '', fav_status: 1, blng_sents: '[]' }
 const pear = { id: 6, name: 'pear', desc: '梨', phonetic: '/peə/' }
 const session = {
-  id: '9', user_id: 2, order_id: 3, index_num: '2', total_num: 7, start_time: '2026-05-01 09:00:00', top_time: 8, learn_status: '0', status: '1',
-  user: { id: '2', nickname: 5 }, thesaurus: { title: null, type: '1', classify_id: 0 },
+  id: '9',
+  user_id: 2,
+  order_id: 3,
+  index_num: '2',
+  total_num: 7,
+  start_time: '2026-05-01 09:00:00',
+  top_time: 8,
+  learn_status: '0',
+  status: '1',
+  user: { id: '2', nickname: 5 },
+  thesaurus: { title: null, type: '1', classify_id: 0 },
 }
 const oddPages: Array<[string, (v: unknown) => unknown, unknown, unknown]> = [
   ['a word page', readWordPage, { data: [word, 'x', pear], last_page: 2 }, { data: [wordRead, pear], last_page: 2 }],
   ['a cell review page', readReviewPage, { data: [word], number: 3 }, { data: [wordRead], number: 3 }],
-  ['a group of five', readWordGroup, { data: [pear, null], order: ['2', 1], group: [1], last_page: 1 }, { data: [pear], order: [2, 1], group: [1], last_page: 1 }],
+  [
+    'a group of five',
+    readWordGroup,
+    { data: [pear, null], order: ['2', 1], group: [1], last_page: 1 },
+    { data: [pear], order: [2, 1], group: [1], last_page: 1 },
+  ],
   ['the mixed check', readWordList, [word, 7], [wordRead]],
   [
     'a page of reviews',
@@ -61,7 +103,19 @@ const oddPages: Array<[string, (v: unknown) => unknown, unknown, unknown]> = [
     { data: [session, 7, { id: 10 }], last_page: 1 },
     {
       data: [
-        { id: 9, user_id: 2, order_id: 3, index_num: 2, total_num: 7, start_time: '2026-05-01 09:00:00', top_time: '8', learn_status: 0, status: 1, user: { id: 2, nickname: '5' }, thesaurus: { title: '', type: 1, classify_id: 0 } },
+        {
+          id: 9,
+          user_id: 2,
+          order_id: 3,
+          index_num: 2,
+          total_num: 7,
+          start_time: '2026-05-01 09:00:00',
+          top_time: '8',
+          learn_status: 0,
+          status: 1,
+          user: { id: 2, nickname: '5' },
+          thesaurus: { title: '', type: 1, classify_id: 0 },
+        },
         { id: 10, start_time: '', top_time: '', user: { nickname: '' }, thesaurus: { title: '' } },
       ],
       last_page: 1,
@@ -71,22 +125,49 @@ const oddPages: Array<[string, (v: unknown) => unknown, unknown, unknown]> = [
     'the students with reviews',
     readStudentPage,
     { data: [{ user: { id: '2', nickname: null }, today_has: '0' }, { today_has: 1 }, 'x'] },
-    { data: [{ user: { id: 2, nickname: '' }, today_has: 0 }, { user: { nickname: '' }, today_has: 1 }] },
+    {
+      data: [
+        { user: { id: 2, nickname: '' }, today_has: 0 },
+        { user: { nickname: '' }, today_has: 1 },
+      ],
+    },
   ],
   [
     'the proposed reviews',
     readSlotList,
-    [{ time: '2026-05-02 09:30', amnesia_conflic_status: '1', amnesia_conflic_info: { coach: { coach_nickname: 7, index_num: null }, user: 'x' } }, null, { time: 20260503 }],
     [
-      { time: '2026-05-02 09:30', amnesia_conflic_status: 1, amnesia_conflic_info: { coach: { coach_nickname: '7', index_num: '' }, user: null }, reservation_conflic_info: null },
+      {
+        time: '2026-05-02 09:30',
+        amnesia_conflic_status: '1',
+        amnesia_conflic_info: { coach: { coach_nickname: 7, index_num: null }, user: 'x' },
+      },
+      null,
+      { time: 20260503 },
+    ],
+    [
+      {
+        time: '2026-05-02 09:30',
+        amnesia_conflic_status: 1,
+        amnesia_conflic_info: { coach: { coach_nickname: '7', index_num: '' }, user: null },
+        reservation_conflic_info: null,
+      },
       { time: '20260503', amnesia_conflic_info: null, reservation_conflic_info: null },
     ],
   ],
   [
     'the notices',
     readNoticeList,
-    { list: [{ id: '3', title: 2024, createtime: '1709600820', read_status: '0', content: null }, 'x', { id: 4, title: '通知', createtime: null }] },
-    [{ id: 3, title: '2024', createtime: 1709600820, read_status: 0, content: '' }, { id: 4, title: '通知', createtime: null }],
+    {
+      list: [
+        { id: '3', title: 2024, createtime: '1709600820', read_status: '0', content: null },
+        'x',
+        { id: 4, title: '通知', createtime: null },
+      ],
+    },
+    [
+      { id: 3, title: '2024', createtime: 1709600820, read_status: 0, content: '' },
+      { id: 4, title: '通知', createtime: null },
+    ],
   ],
   [
     'the speaking articles',
@@ -97,8 +178,20 @@ const oddPages: Array<[string, (v: unknown) => unknown, unknown, unknown]> = [
   [
     'the class times',
     readCoachTimePage,
-    { data: [{ id: '1', time: '2026-05-03', list: [{ time_arr: '09:00-10:00' }, { time_arr: 9 }, 'x'] }, { id: 2, time: 20260504 }], last_page: '1' },
-    { data: [{ id: 1, time: '2026-05-03', list: [{ time_arr: '09:00-10:00' }, { time_arr: '9' }] }, { id: 2, time: '20260504', list: [] }], last_page: '1' },
+    {
+      data: [
+        { id: '1', time: '2026-05-03', list: [{ time_arr: '09:00-10:00' }, { time_arr: 9 }, 'x'] },
+        { id: 2, time: 20260504 },
+      ],
+      last_page: '1',
+    },
+    {
+      data: [
+        { id: 1, time: '2026-05-03', list: [{ time_arr: '09:00-10:00' }, { time_arr: '9' }] },
+        { id: 2, time: '20260504', list: [] },
+      ],
+      last_page: '1',
+    },
   ],
 ]
 

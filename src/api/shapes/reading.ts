@@ -151,5 +151,8 @@ export function readLearnRecord(reply: unknown): number | string {
 export function studentWordNames(reply: unknown): string[] {
   const words = theRecord(reply).word_list
   const list = Array.isArray(words) ? words : []
-  return list.filter(isRecord).map((w) => (typeof w.name === 'string' ? w.name : '')).filter((n) => n !== '')
+  return list
+    .filter(isRecord)
+    .map((w) => (typeof w.name === 'string' ? w.name : ''))
+    .filter((n) => n !== '')
 }

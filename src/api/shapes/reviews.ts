@@ -52,7 +52,15 @@ export function readSession(row: Record<string, unknown>): AmnesiaSession {
   const user = rec(row.user)
   const thesaurus = rec(row.thesaurus)
   return {
-    ...readFields(row, { id: numeric, user_id: numeric, order_id: numeric, index_num: numeric, total_num: numeric, learn_status: numeric, status: numeric }),
+    ...readFields(row, {
+      id: numeric,
+      user_id: numeric,
+      order_id: numeric,
+      index_num: numeric,
+      total_num: numeric,
+      learn_status: numeric,
+      status: numeric,
+    }),
     start_time: text(row.start_time),
     top_time: text(row.top_time),
     user: { ...readFields(user, { id: numeric, avatar: text }), nickname: text(user.nickname) },
@@ -82,7 +90,10 @@ export function isStudentPage(value: unknown): value is PageReply<AmnesiaStudent
 /** A student row: the nickname as text, and `today_has` sent as "0" no dot. */
 export function readStudent(row: Record<string, unknown>): AmnesiaStudent {
   const user = rec(row.user)
-  return { ...readFields(row, { today_has: numeric }), user: { ...readFields(user, { id: numeric }), nickname: text(user.nickname) } } as AmnesiaStudent
+  return {
+    ...readFields(row, { today_has: numeric }),
+    user: { ...readFields(user, { id: numeric }), nickname: text(user.nickname) },
+  } as AmnesiaStudent
 }
 
 export function readStudentPage(v: unknown): PageReply<AmnesiaStudent> {

@@ -1,7 +1,16 @@
 // The records of logging in and of the account: the login reply, the account
 // lists of one name, the legal texts, with their guards. No imports but relative
 // ones, so the service stand-in can share them.
-import { isAccountList, isRecord, isUserInfo, NotTheRecord, type AccountList, type AgreementTexts, type LoginAccount, type UserInfo } from '../types'
+import {
+  isAccountList,
+  isRecord,
+  isUserInfo,
+  NotTheRecord,
+  type AccountList,
+  type AgreementTexts,
+  type LoginAccount,
+  type UserInfo,
+} from '../types'
 import { numeric } from './lenient'
 
 export { isAccountList, isAgreementTexts, isUserInfo } from '../types'

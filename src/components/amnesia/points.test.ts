@@ -6,7 +6,13 @@ const newForm = {
   paragraphs: [
     {
       paragraph_linguistic_points: [
-        { point_type: '句型', point_en: 'How much (is) it?', point_analysis_zh: '问价格', example_en: 'How much (is) it? 2 + 2 <b>', example_zh: '' },
+        {
+          point_type: '句型',
+          point_en: 'How much (is) it?',
+          point_analysis_zh: '问价格',
+          example_en: 'How much (is) it? 2 + 2 <b>',
+          example_zh: '',
+        },
         { point_type: '', point_en: 'a+b', point_analysis_zh: '加号', example_en: ' ', example_zh: '' },
       ],
     },

@@ -3,7 +3,17 @@
 // "添加" stores and its example cut into plain and emphasised pieces. Server text is
 // only matched literally and shown as text, never as markup.
 import type { AmnesiaArticle } from '@/api/shapes/reviews'
-import { emphasise, gptFormOfContent, hasText, newParagraphs, oldParagraphs, pointView, themeLines, type PointView, type TextPiece } from '@/utils/article-text'
+import {
+  emphasise,
+  gptFormOfContent,
+  hasText,
+  newParagraphs,
+  oldParagraphs,
+  pointView,
+  themeLines,
+  type PointView,
+  type TextPiece,
+} from '@/utils/article-text'
 
 export interface PointItem extends PointView {
   /** What "添加" stores for this point. */
@@ -32,7 +42,12 @@ export function forgetPointText(p: Pick<PointView, 'kind' | 'point' | 'analysis'
 }
 
 function item(v: PointView): PointItem {
-  return { ...v, content: forgetPointText(v), pieces: emphasise(v.example, v.point), hasExample: hasText(v.example) || hasText(v.exampleMeaning) }
+  return {
+    ...v,
+    content: forgetPointText(v),
+    pieces: emphasise(v.example, v.point),
+    hasExample: hasText(v.example) || hasText(v.exampleMeaning),
+  }
 }
 
 function blocksOf(gpt: unknown): PointBlock[] {
@@ -40,7 +55,9 @@ function blocksOf(gpt: unknown): PointBlock[] {
     return newParagraphs(gpt).map((p) => ({ theme: [], points: p.paragraph_linguistic_points.map((pt) => item(pointView(pt))) }))
   }
   return oldParagraphs(gpt).map((p) =>
-    hasText(p.p_theme) ? { theme: themeLines(p.p_theme), points: [] } : { theme: [], points: p.p_important_s.map((pt) => item(pointView(pt))) },
+    hasText(p.p_theme)
+      ? { theme: themeLines(p.p_theme), points: [] }
+      : { theme: [], points: p.p_important_s.map((pt) => item(pointView(pt))) },
   )
 }
 

@@ -4,8 +4,18 @@ import type { AmnesiaSession } from '@/api/shapes/reviews'
 import { drawSpotCheck, groupByDay, isOverdue, reviewCourseLabel, reviewRoute, toggleSpotMark } from './reviews'
 
 const session = (id: number, start_time: string, extra: Partial<AmnesiaSession> = {}): AmnesiaSession => ({
-  id, user_id: 2, order_id: 9, user: { id: 2, nickname: 'x' }, thesaurus: { title: 't', type: 1, classify_id: 0 },
-  index_num: 1, total_num: 7, start_time, top_time: '', learn_status: 0, status: 1, ...extra,
+  id,
+  user_id: 2,
+  order_id: 9,
+  user: { id: 2, nickname: 'x' },
+  thesaurus: { title: 't', type: 1, classify_id: 0 },
+  index_num: 1,
+  total_num: 7,
+  start_time,
+  top_time: '',
+  learn_status: 0,
+  status: 1,
+  ...extra,
 })
 const words = (names: string[]): WordItem[] => names.map((name, i) => ({ id: i + 1, name, desc: '', phonetic: '' }))
 
@@ -46,7 +56,9 @@ describe('review list', () => {
     expect(reviewRoute(session(5, '2026-12-31 09:00:00', { index_num: 4 }))).toBe(
       '/pages/antiAmnesia/study?id=5&user_id=2&type=1&order_id=9&classify_id=0&index_num=4&cantime=2026-12-31',
     )
-    expect(reviewRoute(session(5, '2026-12-31', { thesaurus: { title: '', type: 8, classify_id: 0 } }))).toMatch(/^\/pages\/antiAmnesia\/studyqm\?id=5&/)
+    expect(reviewRoute(session(5, '2026-12-31', { thesaurus: { title: '', type: 8, classify_id: 0 } }))).toMatch(
+      /^\/pages\/antiAmnesia\/studyqm\?id=5&/,
+    )
   })
 })
 

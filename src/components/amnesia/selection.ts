@@ -34,7 +34,12 @@ export function boundsOf(boxes: readonly Box[], start: number, end: number): Box
   for (const b of boxes.slice(start, end)) {
     if (b.right <= b.left && b.bottom <= b.top) continue
     out = out
-      ? { left: Math.min(out.left, b.left), top: Math.min(out.top, b.top), right: Math.max(out.right, b.right), bottom: Math.max(out.bottom, b.bottom) }
+      ? {
+          left: Math.min(out.left, b.left),
+          top: Math.min(out.top, b.top),
+          right: Math.max(out.right, b.right),
+          bottom: Math.max(out.bottom, b.bottom),
+        }
       : { ...b }
   }
   return out

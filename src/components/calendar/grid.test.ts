@@ -17,7 +17,15 @@ describe('the calendar grid', () => {
 
   test('folded across a year end the week holds the days of both years', () => {
     const cells = visibleCells({ month: { year: 2025, month: 12 }, folded: true, chosen: ['2025-12-31'], today: '' })
-    expect(cells.map((c) => c.fulldate)).toEqual(['2025-12-28', '2025-12-29', '2025-12-30', '2025-12-31', '2026-01-01', '2026-01-02', '2026-01-03'])
+    expect(cells.map((c) => c.fulldate)).toEqual([
+      '2025-12-28',
+      '2025-12-29',
+      '2025-12-30',
+      '2025-12-31',
+      '2026-01-01',
+      '2026-01-02',
+      '2026-01-03',
+    ])
   })
 
   test.each([

@@ -10,7 +10,15 @@ const data: ChartData = {
     { name: '错词', data: [1, 2], color: 'orange' },
   ],
 }
-const options: ColumnOptions = { mode: 'stack', height: 300, barWidth: 15, labelsInBar: true, rotateLabels: true, touch: true, tooltipFormat: 'tooltipDemo2' }
+const options: ColumnOptions = {
+  mode: 'stack',
+  height: 300,
+  barWidth: 15,
+  labelsInBar: true,
+  rotateLabels: true,
+  touch: true,
+  tooltipFormat: 'tooltipDemo2',
+}
 
 test('draws a bar and a value label per drawn value and a label per category', () => {
   const w = mount(ColumnChart, { props: { data, options } })

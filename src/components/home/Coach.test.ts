@@ -8,7 +8,8 @@ import { storage } from '@/platform/storage'
 const api = useFakeApi()
 
 const LIST = 'GET /api/user/getCourseList'
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, user_id: 2, course_type: 1, work_status: 1 }))
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, user_id: 2, course_type: 1, work_status: 1 }))
 const listCalls = () => api.calls(LIST)
 
 type Vm = { switchTab(s: 1 | 2 | 3): Promise<void>; list: Array<{ id: number }> }

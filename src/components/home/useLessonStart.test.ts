@@ -25,7 +25,15 @@ const books: Thesaurus[] = [
   { id: 1, title: 'A', correct_num: 0, learn_num: 0, total_num: 5 },
   { id: 2, title: 'B', correct_num: 0, learn_num: 0, total_num: 5 },
 ]
-const card = (o: Partial<CourseOrder> = {}): CourseOrder => ({ id: 1001, user_id: 2, course_type: 1, course_id: 2, work_status: 1, record_id: 0, ...o })
+const card = (o: Partial<CourseOrder> = {}): CourseOrder => ({
+  id: 1001,
+  user_id: 2,
+  course_type: 1,
+  course_id: 2,
+  work_status: 1,
+  record_id: 0,
+  ...o,
+})
 
 let log: unknown[][]
 let checkStatus: unknown
@@ -89,7 +97,10 @@ async function through(f: Flow, start: () => unknown): Promise<void> {
 }
 
 const c = card()
-const pair = [['setobj_course', {}], ['setobj_course', c]]
+const pair = [
+  ['setobj_course', {}],
+  ['setobj_course', c],
+]
 
 describe('store hand-over of every entry, in order', () => {
   test.each<[string, (f: Flow) => unknown, unknown[][]]>([
@@ -99,41 +110,105 @@ describe('store hand-over of every entry, in order', () => {
         f.goStudy(c.id, 1, c, false)
         await f.okstart()
       },
-      [['setreading_id', ''], ['setispractice', false], ['setreading_id', ''], ...pair, ['check'], ['getThesaurusList', c],
-        ['setCourseId', 1001], ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })], ['open', LESSON_URL]],
+      [
+        ['setreading_id', ''],
+        ['setispractice', false],
+        ['setreading_id', ''],
+        ...pair,
+        ['check'],
+        ['getThesaurusList', c],
+        ['setCourseId', 1001],
+        ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })],
+        ['open', LESSON_URL],
+      ],
     ],
     [
       '继续上课',
       (f) => f.handleClick(2, c.id, c),
-      [['setreading_id', ''], ['setispractice', false], ['check'], ['getThesaurusList', c], ['setreading_id', ''], ...pair,
-        ['setCourseId', 1001], ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })], ['open', LESSON_URL]],
+      [
+        ['setreading_id', ''],
+        ['setispractice', false],
+        ['check'],
+        ['getThesaurusList', c],
+        ['setreading_id', ''],
+        ...pair,
+        ['setCourseId', 1001],
+        ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })],
+        ['open', LESSON_URL],
+      ],
     ],
     [
       '陪练练习 hands over its own order id',
       (f) => f.goStudy(c.id, 1, c, true),
-      [['setreading_id', ''], ['setispractice', true], ['setreading_id', ''], ...pair, ['getThesaurusList', c],
-        ['setCourseId', 1001], ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })], ['open', LESSON_URL]],
+      [
+        ['setreading_id', ''],
+        ['setispractice', true],
+        ['setreading_id', ''],
+        ...pair,
+        ['getThesaurusList', c],
+        ['setCourseId', 1001],
+        ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })],
+        ['open', LESSON_URL],
+      ],
     ],
     [
       'free practice',
       (f) => f.startpractice(),
-      [['setobj_course', {}], ['setreading_id', ''], ['setreading_id', ''], ['setispractice', false], ['getThesaurusList', 'all'],
-        ['setCourseId', ''], ['chooseThesaurus', expect.objectContaining({ id: 1, index: 0 })], ['open', LESSON_URL]],
+      [
+        ['setobj_course', {}],
+        ['setreading_id', ''],
+        ['setreading_id', ''],
+        ['setispractice', false],
+        ['getThesaurusList', 'all'],
+        ['setCourseId', ''],
+        ['chooseThesaurus', expect.objectContaining({ id: 1, index: 0 })],
+        ['open', LESSON_URL],
+      ],
     ],
     [
       '生词学习',
       (f) => f.againstudy(c.id, 3, c),
-      [['setreading_id', ''], ['setispractice', false], ['setCourseId', 1001], ['setreading_id', ''], ...pair, ['getThesaurusList', c],
-        ['setCourseId', 1001], ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })], ['open', LESSON_URL]],
+      [
+        ['setreading_id', ''],
+        ['setispractice', false],
+        ['setCourseId', 1001],
+        ['setreading_id', ''],
+        ...pair,
+        ['getThesaurusList', c],
+        ['setCourseId', 1001],
+        ['chooseThesaurus', expect.objectContaining({ id: 2, index: 0 })],
+        ['open', LESSON_URL],
+      ],
     ],
     [
       '学后检测 also clears the practice flag and reading id',
       (f) => f.goaftertest({ ...c, record_id: 77 }),
-      [['setreading_id', ''], ['setispractice', false], ['storage', '__record_id', 77], ['setobj_course', {}],
-        ['setobj_course', { ...c, record_id: 77 }], ['setCourseId', 1001], ['open', LESSON_URL]],
+      [
+        ['setreading_id', ''],
+        ['setispractice', false],
+        ['storage', '__record_id', 77],
+        ['setobj_course', {}],
+        ['setobj_course', { ...c, record_id: 77 }],
+        ['setCourseId', 1001],
+        ['open', LESSON_URL],
+      ],
     ],
-    ['词汇量测试 of a card tests its student', (f) => f.goDetail(2, 5), [['setCourseId', 5], ['open', routeUrl(VOCABULARY_TEST_ROUTE, { test_user_id: 5 })]]],
-    ['the vocabulary tile tests the coach', (f) => f.chlcs(), [['setCourseId', ''], ['open', VOCABULARY_TEST_URL]]],
+    [
+      '词汇量测试 of a card tests its student',
+      (f) => f.goDetail(2, 5),
+      [
+        ['setCourseId', 5],
+        ['open', routeUrl(VOCABULARY_TEST_ROUTE, { test_user_id: 5 })],
+      ],
+    ],
+    [
+      'the vocabulary tile tests the coach',
+      (f) => f.chlcs(),
+      [
+        ['setCourseId', ''],
+        ['open', VOCABULARY_TEST_URL],
+      ],
+    ],
   ])('%s', async (_name, run, expected) => {
     const f = useLessonStart({ reload })
     await through(f, () => run(f))

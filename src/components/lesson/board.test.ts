@@ -14,7 +14,16 @@ describe('the board', () => {
   })
 
   test('the cells ring the centre clockwise from the top', () => {
-    expect(boardCells([]).map((c) => [c.row, c.col])).toEqual([[1, 2], [1, 3], [2, 3], [3, 3], [3, 2], [3, 1], [2, 1], [1, 1]])
+    expect(boardCells([]).map((c) => [c.row, c.col])).toEqual([
+      [1, 2],
+      [1, 3],
+      [2, 3],
+      [3, 3],
+      [3, 2],
+      [3, 1],
+      [2, 1],
+      [1, 1],
+    ])
   })
 
   test('a reply that is not a list is refused, not read as no counts', () => {

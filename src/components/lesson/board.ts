@@ -32,7 +32,14 @@ const count = (v: unknown): number => {
 
 // The ring around the centre, clockwise from the top: cell n sits at [row, column].
 const RING: ReadonlyArray<[number, number]> = [
-  [1, 2], [1, 3], [2, 3], [3, 3], [3, 2], [3, 1], [2, 1], [1, 1],
+  [1, 2],
+  [1, 3],
+  [2, 3],
+  [3, 3],
+  [3, 2],
+  [3, 1],
+  [2, 1],
+  [1, 1],
 ]
 
 export interface BoardCell {

@@ -240,7 +240,19 @@ export function useLessonClock() {
   onBeforeUnmount(dispose)
 
   return {
-    firsttimedate, timedate, pausetime, cutdownShow, pauseShow, hasCountdown, cutdownText, pauseText,
-    loadStart, resetCountdown, cutdownChange, coursepause, cutdownFinish, dispose,
+    firsttimedate,
+    timedate,
+    pausetime,
+    cutdownShow,
+    pauseShow,
+    hasCountdown,
+    cutdownText,
+    pauseText,
+    loadStart,
+    resetCountdown,
+    cutdownChange,
+    coursepause,
+    cutdownFinish,
+    dispose,
   }
 }

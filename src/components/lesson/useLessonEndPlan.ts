@@ -5,7 +5,8 @@ import { openScreen } from '@/utils/route'
 import { $store } from '@/store'
 import { useAmnesiaTimeEditing, type AmnesiaFrom, type AmnesiaPlanOptions } from '@/composables/useAmnesiaTimeEditing'
 
-const filled = (v: unknown): v is number | string => (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v.trim() !== '' && v !== '0')
+const filled = (v: unknown): v is number | string =>
+  (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v.trim() !== '' && v !== '0')
 
 /** The plan's record: the page's own, else the order's new-word book, else the reading book. */
 export function lessonPlanRecordId(pageRecord: unknown, order: { user_thesaurus_id?: unknown }, readingId: unknown): number | string {

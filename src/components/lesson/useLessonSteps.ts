@@ -282,7 +282,7 @@ export function useLessonSteps(hooks: LessonStepHooks) {
 
   const stepComponent = computed(() => (activeStep.value ? steps[activeStep.value] : null))
   const stepListeners = computed((): Listeners => (activeStep.value ? routing[activeStep.value] : {}))
-  const stepProps = computed((): object => (activeStep.value ? props[activeStep.value]?.() ?? {} : {}))
+  const stepProps = computed((): object => (activeStep.value ? (props[activeStep.value]?.() ?? {}) : {}))
 
   // Entries from the board.
   function centre(): void {

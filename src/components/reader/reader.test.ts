@@ -47,14 +47,29 @@ const newContent = {
       paragraphs: [
         {
           sentences: [
-            { completed_sentence_en: 'It rained.', completed_sentence_zh: '下雨了。', word_analysis_list: [{ word_form: 'rained', chinese_definition: '下雨', phonetic_transcription: '/r/' }], note: null },
-            { completed_sentence_en: ' Amy read.', completed_sentence_zh: '艾米读书。', word_analysis_list: null, note: { id: 7, note_content: '旧笔记' } },
+            {
+              completed_sentence_en: 'It rained.',
+              completed_sentence_zh: '下雨了。',
+              word_analysis_list: [{ word_form: 'rained', chinese_definition: '下雨', phonetic_transcription: '/r/' }],
+              note: null,
+            },
+            {
+              completed_sentence_en: ' Amy read.',
+              completed_sentence_zh: '艾米读书。',
+              word_analysis_list: null,
+              note: { id: 7, note_content: '旧笔记' },
+            },
           ],
           paragraph_translation_zh: '下雨了。艾米读书。',
           p_theme: '',
           paragraph_linguistic_points: [],
         },
-        { sentences: [{ completed_sentence_en: 'The end.', completed_sentence_zh: '完。', word_analysis_list: null, note: null }], paragraph_translation_zh: '完。', p_theme: '', paragraph_linguistic_points: [] },
+        {
+          sentences: [{ completed_sentence_en: 'The end.', completed_sentence_zh: '完。', word_analysis_list: null, note: null }],
+          paragraph_translation_zh: '完。',
+          p_theme: '',
+          paragraph_linguistic_points: [],
+        },
       ],
     },
   },
@@ -110,20 +125,23 @@ describe('the reader family', () => {
     ['new', 1, 'sentence', true, false, true],
     ['new', 2, 'translation', true, false, true],
     ['new', 1, 'translation', false, false, false],
-  ])('%s form, mode %i: a tap on the %s (current: %s) opens the note %s and plays %s', async (form, mode, where, current, editor, plays) => {
-    serve(FORMS[form].content)
-    const { reader } = await open(form)
-    reader.switchTab(mode)
-    reader.selecttab.value = 3
-    reader.select_sentenceindex.value = current ? 0 : 1
-    await flushPromises()
-    const first = sentenceEls()[0]
-    if (where === 'token') await first.find('[data-test=token]').trigger('click')
-    else if (where === 'translation') await first.find('[data-test=sentence-trans]').trigger('click')
-    else await first.trigger('click')
-    expect(w!.find('[data-test=note-editor]').exists()).toBe(editor)
-    expect(played()).toEqual(plays ? ['It rained.'] : [])
-  })
+  ])(
+    '%s form, mode %i: a tap on the %s (current: %s) opens the note %s and plays %s',
+    async (form, mode, where, current, editor, plays) => {
+      serve(FORMS[form].content)
+      const { reader } = await open(form)
+      reader.switchTab(mode)
+      reader.selecttab.value = 3
+      reader.select_sentenceindex.value = current ? 0 : 1
+      await flushPromises()
+      const first = sentenceEls()[0]
+      if (where === 'token') await first.find('[data-test=token]').trigger('click')
+      else if (where === 'translation') await first.find('[data-test=sentence-trans]').trigger('click')
+      else await first.trigger('click')
+      expect(w!.find('[data-test=note-editor]').exists()).toBe(editor)
+      expect(played()).toEqual(plays ? ['It rained.'] : [])
+    },
+  )
 
   test('the read-along steps through every sentence and round again; tabs 0, 3 and 4 end it, tab 1 keeps it', async () => {
     serve(oldContent)
@@ -150,14 +168,26 @@ describe('the reader family', () => {
   test.each([
     ['no paragraphs at all', { article: { title: 'T', gpt_content: null } }, 0],
     ['a body that is JSON text, broken', { article: { title: 'T', gpt_content: '[{"p_sentence": [' } }, 0],
-    ['paragraphs without their fields, an empty sentence, broken JSON in a word list and a note', {
-      article: {
-        title: 'T',
-        gpt_content: [{}, { p_sentence: [{ s_o: '', s_trans: '' }, { s_o: 'A (see <b>*x*</b>) b.', word_list: '[{"word"', note: '{"id": 9, ' }] }],
+    [
+      'paragraphs without their fields, an empty sentence, broken JSON in a word list and a note',
+      {
+        article: {
+          title: 'T',
+          gpt_content: [
+            {},
+            {
+              p_sentence: [
+                { s_o: '', s_trans: '' },
+                { s_o: 'A (see <b>*x*</b>) b.', word_list: '[{"word"', note: '{"id": 9, ' },
+              ],
+            },
+          ],
+        },
+        pre_qa: '[broken',
+        qa: null,
       },
-      pre_qa: '[broken',
-      qa: null,
-    }, 2],
+      2,
+    ],
   ])('an article with %s shows what it can and no loading line', async (_name, content, sentences) => {
     serve(content)
     const { w } = await open('old')
@@ -203,7 +233,17 @@ describe('the reader family', () => {
     expect(w.find('[data-test=note-editor]').exists()).toBe(false)
     expect(w.findAll('[data-test=note]').map((n) => n.text())).toEqual([long, '旧笔记'])
     const sent = api.calls('POST /api/user/saveContentNote')
-    expect(sent.at(-1)).toMatchObject({ article_id: 401, order_id: 1102, user_id: 3, coach_id: 1, p_id: 0, s_id: 0, course_type: 3, note_content: long, content: 'It rained.' })
+    expect(sent.at(-1)).toMatchObject({
+      article_id: 401,
+      order_id: 1102,
+      user_id: 3,
+      coach_id: 1,
+      p_id: 0,
+      s_id: 0,
+      course_type: 3,
+      note_content: long,
+      content: 'It rained.',
+    })
     expect(sent.at(-1)).not.toHaveProperty('id')
   })
 })
@@ -229,7 +269,13 @@ describe('the lesson reader', () => {
     held.resolve(undefined)
     await flushPromises()
     expect(api.calls('POST /api/user/article_learn_record')).toHaveLength(2)
-    expect(api.calls('POST /api/user/article_learn_record').at(-1)).toEqual({ thesaurus_id: 101, coach_id: 1, order_id: 1102, user_id: 3, article_id: 401 })
+    expect(api.calls('POST /api/user/article_learn_record').at(-1)).toEqual({
+      thesaurus_id: 101,
+      coach_id: 1,
+      order_id: 1102,
+      user_id: 3,
+      article_id: 401,
+    })
     expect(w.emitted('creat_amnesia')).toEqual([[8401]])
     expect(lesson.planPrompt.value).toBe(true)
     document.querySelector<HTMLButtonElement>('[data-test=plan-no]')!.click()
@@ -242,29 +288,37 @@ describe('the lesson reader', () => {
     ['new', 1, 'rained', '下雨'],
     // A word the sentence's list does not name goes with an empty meaning.
     ['old', 2, 'Amy', ''],
-  ])('%s form: a long press on book word %i (%s) takes it out at once with the meaning %j, no popup; the next one offers it again', async (form, at, name, desc) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    serve(FORMS[form].content, [{ name: 'rained', desc: '下过雨（书里的）' }, { name: 'Amy', desc: '艾米' }])
-    api.on('GET /api/user/remove_article_word', null)
-    await open(form)
-    const token = () => sentenceEls().flatMap((s) => s.findAll('[data-test=token]'))[at]
-    const hold = async () => {
-      await token().trigger('pointerdown')
-      vi.advanceTimersByTime(300)
-      await flushPromises()
-    }
-    expect(token().text()).toBe(name)
-    expect(token().classes()).toContain('bookhas')
-    await hold()
-    expect(api.calls('GET /api/user/remove_article_word')).toEqual([{ thesaurus_id: 401, coach_id: 1, order_id: 1102, user_id: 3, name, desc }])
-    expect(document.querySelector('[data-test=reader-tips]')).toBeNull()
-    expect(document.querySelector('[data-test=word-popup] [data-test=lookup-word]')).toBeNull()
-    expect(token().classes()).not.toContain('bookhas')
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功', duration: 600 }))
-    await hold()
-    expect(api.calls('GET /api/user/remove_article_word')).toHaveLength(1)
-    expect(document.querySelector('[data-test=word-popup] [data-test=lookup-word]')?.textContent).toBe(name)
-  })
+  ])(
+    '%s form: a long press on book word %i (%s) takes it out at once with the meaning %j, no popup; the next one offers it again',
+    async (form, at, name, desc) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      serve(FORMS[form].content, [
+        { name: 'rained', desc: '下过雨（书里的）' },
+        { name: 'Amy', desc: '艾米' },
+      ])
+      api.on('GET /api/user/remove_article_word', null)
+      await open(form)
+      const token = () => sentenceEls().flatMap((s) => s.findAll('[data-test=token]'))[at]
+      const hold = async () => {
+        await token().trigger('pointerdown')
+        vi.advanceTimersByTime(300)
+        await flushPromises()
+      }
+      expect(token().text()).toBe(name)
+      expect(token().classes()).toContain('bookhas')
+      await hold()
+      expect(api.calls('GET /api/user/remove_article_word')).toEqual([
+        { thesaurus_id: 401, coach_id: 1, order_id: 1102, user_id: 3, name, desc },
+      ])
+      expect(document.querySelector('[data-test=reader-tips]')).toBeNull()
+      expect(document.querySelector('[data-test=word-popup] [data-test=lookup-word]')).toBeNull()
+      expect(token().classes()).not.toContain('bookhas')
+      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功', duration: 600 }))
+      await hold()
+      expect(api.calls('GET /api/user/remove_article_word')).toHaveLength(1)
+      expect(document.querySelector('[data-test=word-popup] [data-test=lookup-word]')?.textContent).toBe(name)
+    },
+  )
 
   test('adding a word is sent once until its reply, marks it and passes the made word book on', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -309,15 +363,19 @@ describe('the lesson reader', () => {
 
     await w.find('[data-test=next-article]').trigger('click')
     await flushPromises()
-    expect(api.calls('GET /api/user/getCurrentArticleWord')).toEqual([{ thesaurus_id: book, order_id: 1102, article_id: 401, pagesize: 9999, course_type: 4 }])
+    expect(api.calls('GET /api/user/getCurrentArticleWord')).toEqual([
+      { thesaurus_id: book, order_id: 1102, article_id: 401, pagesize: 9999, course_type: 4 },
+    ])
     expect(document.body.textContent).toContain('是否将本篇文章创建为已学')
     document.querySelectorAll<HTMLButtonElement>('[data-test=tipsinfo] button')[1].click()
     await flushPromises()
-    expect(api.calls('POST /api/user/article_learn_record')).toEqual([{ thesaurus_id: book, coach_id: 1, order_id: 1102, user_id: 3, article_id: 401 }])
+    expect(api.calls('POST /api/user/article_learn_record')).toEqual([
+      { thesaurus_id: book, coach_id: 1, order_id: 1102, user_id: 3, article_id: 401 },
+    ])
     expect(w.emitted('closeandopen')).toEqual([['']])
   })
 
-  test('every sentence\'s audio is asked for at once as the content arrives', async () => {
+  test("every sentence's audio is asked for at once as the content arrives", async () => {
     const content = deferred<unknown>()
     api.on('GET /api/user/getArticleContent', () => content.promise)
     api.on('GET /api/user/get_article_word', { data: [], last_page: 1, total: 0 })
@@ -327,7 +385,11 @@ describe('the lesson reader', () => {
     expect(cacheModule.cacheAudio).not.toHaveBeenCalled()
     content.resolve(newContent)
     await flushPromises()
-    expect(cacheModule.cacheAudio.mock.calls).toEqual([['It rained.&type=&voice=&rate='], [' Amy read.&type=&voice=&rate='], ['The end.&type=&voice=&rate=']])
+    expect(cacheModule.cacheAudio.mock.calls).toEqual([
+      ['It rained.&type=&voice=&rate='],
+      [' Amy read.&type=&voice=&rate='],
+      ['The end.&type=&voice=&rate='],
+    ])
   })
 
   test('leaving without new words asks; "取消" leaves unrecorded, in the new form by its own event', async () => {
@@ -356,7 +418,10 @@ describe('the lesson reader', () => {
     ok().click()
     await flushPromises()
     vi.advanceTimersByTime(500)
-    expect([lesson.delnotesdia.value, w.findAll('[data-test=note]').length + w.findAll('[data-test=note-editor]').length]).toEqual([true, 1])
+    expect([lesson.delnotesdia.value, w.findAll('[data-test=note]').length + w.findAll('[data-test=note-editor]').length]).toEqual([
+      true,
+      1,
+    ])
     api.on('POST /api/user/delContentNote', null)
     ok().click()
     await flushPromises()

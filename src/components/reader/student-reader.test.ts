@@ -27,7 +27,12 @@ const oldContent = {
     gpt_content: [
       {
         p_sentence: [
-          { s_o: 'I look after my sister, and she helps me.', s_trans: '我照顾妹妹。', word_list: [{ word: 'look after' }], note: { id: 1, note_content: '照顾' } },
+          {
+            s_o: 'I look after my sister, and she helps me.',
+            s_trans: '我照顾妹妹。',
+            word_list: [{ word: 'look after' }],
+            note: { id: 1, note_content: '照顾' },
+          },
           { s_o: ' We read.', s_trans: '我们读书。', word_list: null, note: null },
         ],
         p_trans: '段译',
@@ -50,8 +55,20 @@ const clozeContent = {
       paragraphs: [
         {
           sentences: [
-            { completed_sentence_en: 'Tom went to the park.', completed_sentence_zh: '', original_segments: [{ type: 'text', content: 'Tom went ' }, blank(1, ['to', 'at', 'in', 'on', 'by'], 'to'), { type: 'text', content: ' the park.' }] },
-            { completed_sentence_en: ' He ran.', completed_sentence_zh: '', original_segments: [{ type: 'text', content: ' He ' }, blank(2, ['ran', 'run'], 'ran'), { type: 'text', content: '.' }] },
+            {
+              completed_sentence_en: 'Tom went to the park.',
+              completed_sentence_zh: '',
+              original_segments: [
+                { type: 'text', content: 'Tom went ' },
+                blank(1, ['to', 'at', 'in', 'on', 'by'], 'to'),
+                { type: 'text', content: ' the park.' },
+              ],
+            },
+            {
+              completed_sentence_en: ' He ran.',
+              completed_sentence_zh: '',
+              original_segments: [{ type: 'text', content: ' He ' }, blank(2, ['ran', 'run'], 'ran'), { type: 'text', content: '.' }],
+            },
             { completed_sentence_en: ' Everyone laughed.', completed_sentence_zh: '' },
           ],
           paragraph_translation_zh: '',
@@ -79,12 +96,16 @@ let w: VueWrapper | undefined
 async function open(kind: 'article' | 'cloze', content: unknown, words: string[] = []) {
   if (content !== undefined) api.on(CONTENT, content)
   api.on(WORDS, { word_list: words.map((name) => ({ name })) })
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, query: { id: '701' } } as unknown as PageEntry
+  const entry = {
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    query: { id: '701' },
+  } as unknown as PageEntry
   let student: Student | null = null
   const Host = defineComponent({
     setup() {
       provide(pageEntryKey, entry)
-      return () => h(StudentReader, { kind, title: 'x', ref: (r: unknown) => (student = (r as { student: Student } | null)?.student ?? student) })
+      return () =>
+        h(StudentReader, { kind, title: 'x', ref: (r: unknown) => (student = (r as { student: Student } | null)?.student ?? student) })
     },
   })
   w = mount(Host, { attachTo: document.body })
@@ -101,7 +122,10 @@ beforeEach(() => {
   storage.set('ENGLISHURL', 'http://api.test')
   resetAudioCacheForTests()
   // Nothing gets cached, so every play streams and its address names its text.
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 503 })))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 503 })),
+  )
   alerts.mockClear()
 })
 afterEach(() => {
@@ -142,7 +166,11 @@ describe('the student article reader', () => {
     expect(plays()).toHaveLength(2)
     expect(playingText()).toBe('I look after my sister, and she helps me.')
 
-    for (const [i, id] of [[1, 'article-0-1'], [2, 'article-1-0'], [3, 'article-0-0']] as const) {
+    for (const [i, id] of [
+      [1, 'article-0-1'],
+      [2, 'article-1-0'],
+      [3, 'article-0-0'],
+    ] as const) {
       player().end()
       await until(() => plays().length === i + 2)
       expect(current()).toEqual([id])
@@ -184,7 +212,7 @@ describe('the student article reader', () => {
     expect(find(`[data-test=${shown}]`).exists()).toBe(false)
   })
 
-  test('tab 1 opens every paragraph\'s key points and closes them again', async () => {
+  test("tab 1 opens every paragraph's key points and closes them again", async () => {
     const { w, tap } = await open('article', oldContent)
     await tap('[data-test=tool-tab-1]')
     expect(w.findAll('[data-test=knowledge]')).toHaveLength(2)
@@ -192,8 +220,12 @@ describe('the student article reader', () => {
     expect(w.findAll('[data-test=knowledge]')).toHaveLength(0)
   })
 
-  test('its pictures: the footer buttons, the panels\' close icon and the gist switch\'s arrow; the notes keep their own size', async () => {
-    const gist = { ...oldContent, pre_qa: [{ question: 'Who?\nA. Tom', answer: 'A' }], qa: [{ question: 'Why?', option: 'A. x', answer: 'A', remark: '因为' }] }
+  test("its pictures: the footer buttons, the panels' close icon and the gist switch's arrow; the notes keep their own size", async () => {
+    const gist = {
+      ...oldContent,
+      pre_qa: [{ question: 'Who?\nA. Tom', answer: 'A' }],
+      qa: [{ question: 'Why?', option: 'A. x', answer: 'A', remark: '因为' }],
+    }
     const { w, find, tap } = await open('article', gist)
     const src = (sel: string) => w.findAll(sel).map((e) => e.attributes('src')?.replace(/^.*\/static\//, ''))
     expect(src('[data-test^=panel-] img')).toEqual(['images/icon94.png', 'images/icon96.png'])
@@ -232,7 +264,10 @@ describe('the student article reader', () => {
   })
 
   test('an article in the new form is shown by the reader that reads it', async () => {
-    const { w } = await open('article', { ...clozeContent, article: { ...clozeContent.article, gpt_content: { ...clozeContent.article.gpt_content } } })
+    const { w } = await open('article', {
+      ...clozeContent,
+      article: { ...clozeContent.article, gpt_content: { ...clozeContent.article.gpt_content } },
+    })
     expect(w.findAll('[data-test=sentence]').map((s) => s.text())).toEqual(['Tom went to the park.', 'He ran.', 'Everyone laughed.'])
   })
 

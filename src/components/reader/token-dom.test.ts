@@ -3,7 +3,8 @@ import { drawTokens } from './token-dom'
 import { PHRASE_JOIN } from '@/utils/article-text'
 
 const host = () => document.createElement('span')
-const words = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[data-test=token]')].map((w) => `${w.dataset.t}:${w.textContent}:${w.className}`)
+const words = (el: HTMLElement) =>
+  [...el.querySelectorAll<HTMLElement>('[data-test=token]')].map((w) => `${w.dataset.t}:${w.textContent}:${w.className}`)
 
 describe('drawing a sentence of tokens', () => {
   test('each word is one element at its token position; blanks and marks between words are plain text; markup shows as text', () => {

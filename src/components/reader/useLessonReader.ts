@@ -24,12 +24,7 @@ import {
   submitArticleRecord,
   type ReaderOrder,
 } from '@/api/reading'
-import {
-  useArticleReader,
-  type ArticleReader,
-  type ReaderForm,
-  type ReaderPanel,
-} from '@/composables/useArticleReader'
+import { useArticleReader, type ArticleReader, type ReaderForm, type ReaderPanel } from '@/composables/useArticleReader'
 import type { RecordId } from '@/api/lesson'
 
 export const WORD_TOAST_MS = 600

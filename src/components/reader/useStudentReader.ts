@@ -96,9 +96,7 @@ export function useStudentReader(opts: StudentReaderOptions) {
     words: () => fetchStudentArticleWords(opts.articleId()),
     lookup: false,
     readOnlyNotes: true,
-    ...(isArticle
-      ? { formOf: articleFormOf, play, readAlong, holdsPosition: () => pause_status.value }
-      : {}),
+    ...(isArticle ? { formOf: articleFormOf, play, readAlong, holdsPosition: () => pause_status.value } : {}),
   })
 
   async function toggleopen(): Promise<void> {

@@ -8,7 +8,10 @@ describe('the poster images read beforehand', () => {
   test('each image is read once as a data URL and reused by every later capture', async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response(new Blob(['GIF89a'], { type: 'image/gif' }))))
     vi.stubGlobal('fetch', fetch)
-    const model: PosterModel = { background: '#fff', cards: [{ rings: false, items: [row([image('/static/images/once.png', 40)]), image('/static/images/once.png', 80)] }] }
+    const model: PosterModel = {
+      background: '#fff',
+      cards: [{ rings: false, items: [row([image('/static/images/once.png', 40)]), image('/static/images/once.png', 80)] }],
+    }
     warmPosterImages(model)
     const url = new URL('/static/images/once.png', document.baseURI).href
     await expect(posterImage(url)).resolves.toMatch(/^data:image\/gif;base64,/)
@@ -22,5 +25,4 @@ describe('the poster images read beforehand', () => {
     await expect(posterImage('/static/images/missing.png')).resolves.toBe(false)
     expect(fetch).toHaveBeenCalledTimes(2)
   })
-
 })

@@ -47,4 +47,3 @@ export function warmPosterImages(model: PosterModel): void {
   model.cards.forEach((card) => card.items.forEach((n) => collect(n, paths)))
   paths.forEach((p) => void posterImage(asset(p)))
 }
-

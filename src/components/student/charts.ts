@@ -12,7 +12,16 @@ const sec = (n: number) => Array.from({ length: n }, (_, i) => `SEC${i + 1}`)
 const axis = { itemCount: 8, fontSize: 10, touch: true } as const
 
 /** The word chart of a course: right and wrong words stacked, the counts in the bars. */
-export const WORD_CHART: ColumnOptions = { mode: 'stack', height: 300, barWidth: 15, radius: 4, labelsInBar: true, rotateLabels: true, tooltipFormat: 'tooltipDemo2', ...axis }
+export const WORD_CHART: ColumnOptions = {
+  mode: 'stack',
+  height: 300,
+  barWidth: 15,
+  radius: 4,
+  labelsInBar: true,
+  rotateLabels: true,
+  tooltipFormat: 'tooltipDemo2',
+  ...axis,
+}
 /** The reading chart of a course: articles and new words side by side, fading down. */
 export const READING_CHART: ColumnOptions = { mode: 'group', height: 300, barWidth: 8, seriesGap: 5, radius: 4, gradient: true, ...axis }
 
@@ -36,7 +45,14 @@ export function sectionChart(sections: readonly SectionRow[], reading: boolean):
 /** The ladder's meter charts at a height (0.6 of the screen's width). */
 export function ladderOptions(height: number): { learned: ColumnOptions; fresh: ColumnOptions; reading: ColumnOptions } {
   const meter = (fill: string): ColumnOptions => ({
-    mode: 'meter', height, barWidth: 15, radius: 3, rotateLabels: true, meter: { fill, borderWidth: 0 }, tooltipFormat: 'tooltipDemo2', ...axis,
+    mode: 'meter',
+    height,
+    barWidth: 15,
+    radius: 3,
+    rotateLabels: true,
+    meter: { fill, borderWidth: 0 },
+    tooltipFormat: 'tooltipDemo2',
+    ...axis,
   })
   return {
     learned: meter(GREEN),

@@ -54,7 +54,7 @@ afterEach(() => {
 describe('the vocabulary test run', () => {
   test.each<[string, Array<VocabularyTestReply | 'fail'>, (h: Harness) => Promise<void>]>([
     [
-      '10 s with no tap sends the don\'t-know text and marks only the right row',
+      "10 s with no tap sends the don't-know text and marks only the right row",
       [reply(0), reply(1)],
       async ({ t, sent }) => {
         await tick(TIME_LIMIT_MS - 1)
@@ -149,7 +149,13 @@ describe('the vocabulary test run', () => {
         await tick(2000)
         t.handleCheck('错一', 1)
         await tick()
-        expect([t.request.value, t.answered.value, t.ban_click.value, t.selectindex.value, t.right_num.value]).toEqual(['error', true, true, 1, 0])
+        expect([t.request.value, t.answered.value, t.ban_click.value, t.selectindex.value, t.right_num.value]).toEqual([
+          'error',
+          true,
+          true,
+          1,
+          0,
+        ])
         await tick(TIME_LIMIT_MS)
         t.handleCheck('对', 0)
         expect([t.seconds.value, sent.length]).toEqual([8, 2])

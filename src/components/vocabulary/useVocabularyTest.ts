@@ -4,7 +4,14 @@
 // the test closes or its panel goes: a reply after that is dropped, no word plays and
 // no timer starts.
 import { ref, shallowRef } from 'vue'
-import { fetchNextQuestion, isStageBreak, type NextQuestionQuery, type TestPerformance, type TestQuestion, type VocabularyTestReply } from '@/api/vocabulary'
+import {
+  fetchNextQuestion,
+  isStageBreak,
+  type NextQuestionQuery,
+  type TestPerformance,
+  type TestQuestion,
+  type VocabularyTestReply,
+} from '@/api/vocabulary'
 import { useRequest } from '@/composables/useRequest'
 import { useTimeouts } from '@/composables/useTimeouts'
 
@@ -126,7 +133,12 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
         return
       }
       // The progress stays at the question just answered; only the counts move.
-      performance.value = { ...performance.value, correct: next.correct, incorrect: next.incorrect, vocabularyEstimate: next.vocabularyEstimate }
+      performance.value = {
+        ...performance.value,
+        correct: next.correct,
+        incorrect: next.incorrect,
+        vocabularyEstimate: next.vocabularyEstimate,
+      }
       pauseTimer = timers.set(() => openBreak(reply), ANSWER_PAUSE_MS)
       return
     }
@@ -205,9 +217,28 @@ export function useVocabularyTest(opts: VocabularyTestOptions) {
   }
 
   return {
-    performance, question, record_id, selectindex, right_num, answered, ban_click, stepnum, next_result,
-    show_continue, setcan_next, resutlShow, show_animate, seconds, request, closed,
-    start, retry, handleCheck, nextstep, lookresult, handleClose,
+    performance,
+    question,
+    record_id,
+    selectindex,
+    right_num,
+    answered,
+    ban_click,
+    stepnum,
+    next_result,
+    show_continue,
+    setcan_next,
+    resutlShow,
+    show_animate,
+    seconds,
+    request,
+    closed,
+    start,
+    retry,
+    handleCheck,
+    nextstep,
+    lookresult,
+    handleClose,
   }
 }
 

@@ -24,12 +24,26 @@ describe('the vocabulary report', () => {
   test('shows the person, the counts, the level and the marker where the scale puts it', async () => {
     api.on(RESULT, {
       user: { nickname: '张小明', grade: '五年级' },
-      success: 30, error: 15, noanswers: 5, fraction: 2000, level: '初中',
-      common_level: [{ level: '小学', max: 1000 }, { level: '初中', max: 3000 }, { level: '高中', max: 6000 }, { level: '大学', max: 8000 }],
+      success: 30,
+      error: 15,
+      noanswers: 5,
+      fraction: 2000,
+      level: '初中',
+      common_level: [
+        { level: '小学', max: 1000 },
+        { level: '初中', max: 3000 },
+        { level: '高中', max: 6000 },
+        { level: '大学', max: 8000 },
+      ],
     })
     await open()
     expect(api.calls(RESULT)).toEqual([{ record_id: 88 }])
-    expect([text('vresult-name'), text('vresult-level'), text('vresult-noanswers'), text('vresult-success')]).toEqual(['张小明', '初中', '5个不认识', '30个正确'])
+    expect([text('vresult-name'), text('vresult-level'), text('vresult-noanswers'), text('vresult-success')]).toEqual([
+      '张小明',
+      '初中',
+      '5个不认识',
+      '30个正确',
+    ])
     expect(w!.find<HTMLElement>('[data-test=vresult-marker]').element.style.left).toBe('37.5%')
   })
 
@@ -39,7 +53,12 @@ describe('the vocabulary report', () => {
   ])('%s shows the empty form', async (_, reply, failed) => {
     reply()
     await open()
-    expect([w!.find('[data-test=vresult-name]').exists(), text('vresult-level'), w!.find('[data-test=vresult-marker]').exists(), text('vresult-error')]).toEqual([false, '测试结果', false, '0个错误'])
+    expect([
+      w!.find('[data-test=vresult-name]').exists(),
+      text('vresult-level'),
+      w!.find('[data-test=vresult-marker]').exists(),
+      text('vresult-error'),
+    ]).toEqual([false, '测试结果', false, '0个错误'])
     expect(w!.find('[data-test=vresult-failed]').exists()).toBe(failed)
   })
 })

@@ -17,7 +17,16 @@ import type { PageEntry } from '@/platform/navigation'
 const api = useFakeApi()
 const DETAIL = 'GET /api/Thesaurus/getAmnesiaListDetail'
 const REGISTER = 'POST /api/Thesaurus/submit_random_word'
-const word = (id: number, name: string) => ({ id, name, desc: '义', phonetic: '', phonetic_us: '', phonetic_uk: '', fav_status: 0, amnesia_id: 7 })
+const word = (id: number, name: string) => ({
+  id,
+  name,
+  desc: '义',
+  phonetic: '',
+  phonetic_us: '',
+  phonetic_uk: '',
+  fav_status: 0,
+  amnesia_id: 7,
+})
 const words = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'].map((n, i) => word(i + 1, n))
 
 let mounted: { unmount(): void } | null = null

@@ -15,7 +15,12 @@ import type { PageEntry } from '@/platform/navigation'
 const api = useFakeApi()
 const LIST = 'GET /api/SalesThesaurus/getSalesThesaurusList'
 const PLAN = 'GET /api/SalesThesaurus/amnesiaDetail'
-const page = (rows: number[], last = 2) => ({ data: { data: rows.map((id) => ({ id, user_id: 2, course_type: 1, has_amnesia: 1 })), last_page: last }, word_count: 1, experience_count: 0, count: 1 })
+const page = (rows: number[], last = 2) => ({
+  data: { data: rows.map((id) => ({ id, user_id: 2, course_type: 1, has_amnesia: 1 })), last_page: last },
+  word_count: 1,
+  experience_count: 0,
+  count: 1,
+})
 const listCalls = () => api.calls(LIST)
 
 beforeEach(() => {
@@ -28,7 +33,14 @@ describe('the coach delivery records', () => {
   test('send the search and month from page 1, and keep both on refresh', async () => {
     const w = mount(classRecord, { props: { isRefresh: false }, attachTo: document.body })
     await flushPromises()
-    const vm = w.vm as unknown as { searchValue: string; date: string; searchlist(): void; confirmtime(v: { selectedValues: string[] }): void; clearandsearch(): void; clear(): void }
+    const vm = w.vm as unknown as {
+      searchValue: string
+      date: string
+      searchlist(): void
+      confirmtime(v: { selectedValues: string[] }): void
+      clearandsearch(): void
+      clear(): void
+    }
     vm.searchValue = `<b>"李'</b>`
     vm.searchlist()
     vm.confirmtime({ selectedValues: ['2026', '11'] })
@@ -79,7 +91,11 @@ describe('the coach delivery records', () => {
   })
 
   test('the counters follow the page the list kept: a page a new search overtook moves nothing', async () => {
-    const entry = { route: 'pages/classRecord/classRecord', hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, stopRefresh: null } as unknown as PageEntry
+    const entry = {
+      route: 'pages/classRecord/classRecord',
+      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+      stopRefresh: null,
+    } as unknown as PageEntry
     let releaseSecond: (v: unknown) => void = () => undefined
     const counted = (rows: number[], count: number, last = 2) => ({ ...page(rows, last), count })
     api.on(LIST, (q: { page: number; nickname: string }) =>
@@ -107,7 +123,11 @@ describe('the coach delivery records', () => {
     let releaseFirst: (v: unknown) => void = () => undefined
     api.on(PLAN, (q: { id?: number }) => {
       if (q.id === 1) return new Promise((r) => (releaseFirst = r))
-      return [{ start_time: '2026-12-01', learn_time: '' }, { start_time: '2026-12-02', learn_time: '' }, { start_time: '2026-12-03', learn_time: '' }]
+      return [
+        { start_time: '2026-12-01', learn_time: '' },
+        { start_time: '2026-12-02', learn_time: '' },
+        { start_time: '2026-12-03', learn_time: '' },
+      ]
     })
     const w = mount(classRecord, { attachTo: document.body })
     await flushPromises()
@@ -132,7 +152,11 @@ describe('the coach delivery records', () => {
     await flushPromises()
     const retry = document.body.querySelector<HTMLElement>('[data-test=amnesia-failed]')
     expect(retry).not.toBeNull()
-    api.on(PLAN, [{ start_time: '2026-12-01', learn_time: '' }, { start_time: '2026-12-02', learn_time: '' }, { start_time: '2026-12-03', learn_time: '' }])
+    api.on(PLAN, [
+      { start_time: '2026-12-01', learn_time: '' },
+      { start_time: '2026-12-02', learn_time: '' },
+      { start_time: '2026-12-03', learn_time: '' },
+    ])
     retry!.click()
     await flushPromises()
     expect(document.body.querySelectorAll('[data-test=amnesia-row]')).toHaveLength(3)
@@ -145,7 +169,11 @@ test.each([
   ['at its own route the screen’s pull-down loads the list again', 'pages/classRecord/classRecord', 2],
   ['inside the home the pull-down is left to the home', 'pages/index/index', 1],
 ])('%s (the list asked for %i times)', async (_, route, asked) => {
-  const entry = { route, hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, stopRefresh: null } as unknown as PageEntry
+  const entry = {
+    route,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    stopRefresh: null,
+  } as unknown as PageEntry
   const w = mount(defineComponent({ setup: () => (provide(pageEntryKey, entry), () => h(classRecord)) }))
   await flushPromises()
   for (const fn of entry.hooks.pullDownRefresh) fn()
@@ -158,7 +186,11 @@ test.each([
   ['at its own route the screen has a header whose back opens the home afresh', 'pages/classRecord/classRecord', 1],
   ['inside the home it has no header of its own', 'pages/index/index', 0],
 ])('%s', async (_, route, headers) => {
-  const entry = { route, hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, stopRefresh: null } as unknown as PageEntry
+  const entry = {
+    route,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    stopRefresh: null,
+  } as unknown as PageEntry
   const w = mount(defineComponent({ setup: () => (provide(pageEntryKey, entry), () => h(classRecord)) }))
   await flushPromises()
   expect(w.findAll('.common-header')).toHaveLength(headers)

@@ -25,8 +25,30 @@ const PLAN = 'POST /api/report/amnesia_list'
 const saved = vi.fn((_bytes: Uint8Array, _name: string) => Promise.resolve())
 
 const today = Math.floor(Date.now() / 1000)
-const row = (id: number, more: Record<string, unknown> = {}) => ({ id, order_id: 7, user_id: 2, course_type: 1, course_id: 1, learn_time: 0, num: 9, correct_num: 3, total_num: 4, percent: '75%', ...more })
-const round = (id: number, correct: number, error: number) => ({ id, order_id: 501, user_id: 2, start_time: '2026-12-31 19:00:00', learn_time: 0, correct_num: correct, error_num: error, total_num: correct + error, percent: '50%' })
+const row = (id: number, more: Record<string, unknown> = {}) => ({
+  id,
+  order_id: 7,
+  user_id: 2,
+  course_type: 1,
+  course_id: 1,
+  learn_time: 0,
+  num: 9,
+  correct_num: 3,
+  total_num: 4,
+  percent: '75%',
+  ...more,
+})
+const round = (id: number, correct: number, error: number) => ({
+  id,
+  order_id: 501,
+  user_id: 2,
+  start_time: '2026-12-31 19:00:00',
+  learn_time: 0,
+  correct_num: correct,
+  error_num: error,
+  total_num: correct + error,
+  percent: '50%',
+})
 
 let page: MountedPage | null = null
 let pinia: Pinia
@@ -74,7 +96,17 @@ describe('the report history', () => {
 
   test('a tab switch clears the rows at once and drops the reply of the tab left', async () => {
     const general = held({ list: [row(1), row(2)] })
-    const speaking = held({ list: [row(3, { course_type: 6, course_list: [{ mode: 1, time_length: 65 }, { mode: 2, time_length: '约2分钟' }] })] })
+    const speaking = held({
+      list: [
+        row(3, {
+          course_type: 6,
+          course_list: [
+            { mode: 1, time_length: 65 },
+            { mode: 2, time_length: '约2分钟' },
+          ],
+        }),
+      ],
+    })
     api.on(AMNESIA, (d: Record<string, unknown>) => (d.course_type === 6 ? speaking.reply() : general.reply()))
     await open({ type: 'kywbg', user_id: '2', order_id: '7' })
     await tap('[data-test=history-tab-2]')

@@ -29,7 +29,10 @@ function fakeView(name: string) {
   return defineComponent({
     props: { isRefresh: { type: Boolean, default: false } },
     setup(props) {
-      watch(() => props.isRefresh, () => reloads.push(name))
+      watch(
+        () => props.isRefresh,
+        () => reloads.push(name),
+      )
       return () => h('div', { class: 'fake-view' }, name)
     },
   })
@@ -37,10 +40,15 @@ function fakeView(name: string) {
 
 function entry(): PageEntry {
   return {
-    id: 1, route: 'pages/index/index', query: {}, component: Home,
+    id: 1,
+    route: 'pages/index/index',
+    query: {},
+    component: Home,
     options: { path: 'pages/index/index', enablePullDownRefresh: true },
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], beforeLeave: [] },
-    vm: null, stopRefresh: null, loaded: false,
+    vm: null,
+    stopRefresh: null,
+    loaded: false,
   }
 }
 
@@ -49,7 +57,12 @@ beforeEach(() => {
   reloads.length = 0
   dispatched.calls.length = 0
   credentials.set('englishToken', 't')
-  Object.assign(tabViews, { Coach: fakeView('Coach'), Student: fakeView('Student'), studentList: fakeView('studentList'), antiAmnesia: fakeView('antiAmnesia') })
+  Object.assign(tabViews, {
+    Coach: fakeView('Coach'),
+    Student: fakeView('Student'),
+    studentList: fakeView('studentList'),
+    antiAmnesia: fakeView('antiAmnesia'),
+  })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -58,7 +71,16 @@ afterEach(() => {
 })
 
 async function mountHome(types: number) {
-  storage.set('englishUserInfo', { id: 1, types, nickname: 'N', mobile: '1', invite_code: '', institution_name: '', show_text: '', version: '' })
+  storage.set('englishUserInfo', {
+    id: 1,
+    types,
+    nickname: 'N',
+    mobile: '1',
+    invite_code: '',
+    institution_name: '',
+    show_text: '',
+    version: '',
+  })
   const e = entry()
   pageStack.splice(0, pageStack.length, e)
   const w = mount(PageHost, { props: { entry: e, active: true } })

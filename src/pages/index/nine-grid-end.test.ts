@@ -66,7 +66,9 @@ describe('the end of a lesson on the lesson page', () => {
     await fromStep(w, 'nextStep', 601)
     const picker = document.body.querySelector('[data-test=amnesia-time-picker]')
     expect(picker).not.toBeNull()
-    const confirm = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定' && b.closest('[data-test=amnesia-time-picker]'))
+    const confirm = [...document.body.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === '确定' && b.closest('[data-test=amnesia-time-picker]'),
+    )
     confirm?.click()
     await settle()
     expect(api.calls('POST /api/Thesaurus/amnesia_check')).toContainEqual({ time: '00:00', record_id: 601 })

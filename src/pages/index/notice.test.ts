@@ -37,8 +37,8 @@ async function open(screen: Component, types: number, query: Record<string, stri
 
 describe('notices and materials', () => {
   test.each([
-    ['a coach asks the coaches\' materials', material, 1, { type: 0, scope: 0 }],
-    ['a student asks the students\' notices', notice, 2, { type: 1, scope: 1 }],
+    ["a coach asks the coaches' materials", material, 1, { type: 0, scope: 0 }],
+    ["a student asks the students' notices", notice, 2, { type: 1, scope: 1 }],
   ])('%s', async (_, screen, types, query) => {
     api.on(LIST, { list: [] })
     const w = await open(screen, types)
@@ -47,10 +47,12 @@ describe('notices and materials', () => {
   })
 
   test('a notice shows its text without markup, its time or "--", and keeps its dot after it is opened', async () => {
-    api.on(LIST, { list: [
-      { id: 5, title: '通知', createtime: null, content: '<b>周五</b>&amp;开会', read_status: 0 },
-      { id: 6, title: '已读', createtime: 1709600820, content: '', read_status: 1 },
-    ] })
+    api.on(LIST, {
+      list: [
+        { id: 5, title: '通知', createtime: null, content: '<b>周五</b>&amp;开会', read_status: 0 },
+        { id: 6, title: '已读', createtime: 1709600820, content: '', read_status: 1 },
+      ],
+    })
     const w = await open(notice, 1)
     expect(w.find('[data-test=notice-summary]').text()).toBe('周五&开会')
     expect(w.find('.notice__time').text()).toBe('--')

@@ -81,7 +81,11 @@ describe('feedback', () => {
     vm.content = '   '
     await vm.handleSubmit()
     vi.advanceTimersByTime(2000)
-    expect([api.calls('POST /api/user/question_feedback'), vm.content, nav.navigateBack.mock.calls.length]).toEqual([[{ remark: '   ' }], '   ', 0])
+    expect([api.calls('POST /api/user/question_feedback'), vm.content, nav.navigateBack.mock.calls.length]).toEqual([
+      [{ remark: '   ' }],
+      '   ',
+      0,
+    ])
   })
 
   test('a second tap while sending sends nothing more', async () => {
@@ -134,7 +138,16 @@ describe('the password change', () => {
 
 describe('the salary months', () => {
   type Vm = { list: Array<{ month_date: string }>; okbtn(m: { month_date: string }): Promise<void> }
-  const month = (month_date: string) => ({ month_date, sum: 3000, amnesia_fee: 1, course_fee: 2, exp_award: 3, report_fee: 4, deduction_fee: 5, confirm_status: 0 })
+  const month = (month_date: string) => ({
+    month_date,
+    sum: 3000,
+    amnesia_fee: 1,
+    course_fee: 2,
+    exp_award: 3,
+    report_fee: 4,
+    deduction_fee: 5,
+    confirm_status: 0,
+  })
   const reply = { list: { data: [month('2026-12'), month('2026-11')], last_page: 3 }, current_list: [] }
 
   test('are asked once with an empty record, and a confirmation is sent at the tap, locked until its reply, then the months again', async () => {
@@ -184,7 +197,15 @@ describe('the profile', () => {
     saveall(): Promise<void>
     removeCertificate(i: number): void
   }
-  const REAL = { real_name: '王', card_no: '11010519491231002X', bank_no: '6222', bank_name: 4, bank_provice: 32, bind_mobile: '13800000001', is_student: 2 }
+  const REAL = {
+    real_name: '王',
+    card_no: '11010519491231002X',
+    bank_no: '6222',
+    bank_name: 4,
+    bank_provice: 32,
+    bind_mobile: '13800000001',
+    is_student: 2,
+  }
 
   /** Opens the profile and lets the records' 400 ms go by. */
   async function openProfile<V>(): Promise<V> {
@@ -218,7 +239,12 @@ describe('the profile', () => {
     expect([vm.ready, vm.model2.real_name]).toEqual([false, undefined])
     banks.resolve([{ id: 4, bank_name: '中国建设银行' }])
     await flushPromises()
-    expect([vm.ready, vm.bank_nametext, vm.provicetext, vm.model1.english_certificate]).toEqual([true, '中国建设银行', '江苏省', [{ level: '', grade: '' }]])
+    expect([vm.ready, vm.bank_nametext, vm.provicetext, vm.model1.english_certificate]).toEqual([
+      true,
+      '中国建设银行',
+      '江苏省',
+      [{ level: '', grade: '' }],
+    ])
     vm.removeCertificate(0)
     expect(g.$alert).toHaveBeenCalledWith('至少保留一个')
   })
@@ -245,7 +271,9 @@ describe('the profile', () => {
     [undefined, 0],
   ])('a gender code sent as %j marks the choice %i', async (sent, marked) => {
     lists()
-    api.on('GET /api/user/edit_baseinfo', { nickname: '王教练', gender: sent, english_certificate: [] }).on('GET /api/user/edit_realinfo', REAL)
+    api
+      .on('GET /api/user/edit_baseinfo', { nickname: '王教练', gender: sent, english_certificate: [] })
+      .on('GET /api/user/edit_realinfo', REAL)
     const vm = await openProfile<Vm & { model1: { gender: number } }>()
     expect(vm.model1.gender).toBe(marked)
   })
@@ -256,7 +284,9 @@ describe('the profile', () => {
     ['the real-name save fails', true, false, '实名信息保存失败：忙'],
   ])('%s', async (_, baseOk, realOk, message) => {
     lists()
-    api.on('GET /api/user/edit_baseinfo', { nickname: '王教练', english_certificate: [] }).on('GET /api/user/edit_realinfo', { ...REAL, bank_name: 777 })
+    api
+      .on('GET /api/user/edit_baseinfo', { nickname: '王教练', english_certificate: [] })
+      .on('GET /api/user/edit_realinfo', { ...REAL, bank_name: 777 })
     if (baseOk) api.on('POST /api/user/edit_baseinfo', null)
     else api.fail('POST /api/user/edit_baseinfo', '忙')
     if (realOk) api.on('POST /api/user/edit_realinfo', null)
@@ -280,7 +310,11 @@ describe('class times', () => {
     const vm = await open<Vm>(addtime)
     vm.confirm({ selectedValues: ['全天', '23:59'] })
     await vm.handleSubmit()
-    expect([heard.mock.calls.length, vm.checkboxValue1, g.$alert.mock.calls.flat().includes('设置成功')]).toEqual([0, ['全天（00:00-23:59）'], false])
+    expect([heard.mock.calls.length, vm.checkboxValue1, g.$alert.mock.calls.flat().includes('设置成功')]).toEqual([
+      0,
+      ['全天（00:00-23:59）'],
+      false,
+    ])
     api.on('POST /api/index/setWorkTime', null)
     await vm.handleSubmit()
     expect(api.calls('POST /api/index/setWorkTime').at(-1)).toEqual({ time: vm.actDay, time_arr: ['全天（00:00-23:59）'] })
@@ -288,7 +322,7 @@ describe('class times', () => {
     off()
   })
 
-  test('a failed delete keeps the dialog and the card, with only the request layer\'s message; the saved event reloads the list', async () => {
+  test("a failed delete keeps the dialog and the card, with only the request layer's message; the saved event reloads the list", async () => {
     type Vm = { list: unknown[]; removeitem(e: { id: number }): void; confirm(action: string): Promise<boolean> }
     api.on('GET /api/index/getCoachTimeList', { data: [{ id: 9, time: '2026-07-01', list: [{ time_arr: '08:00-09:00' }] }], last_page: 1 })
     api.fail('GET /api/index/delworktime', '记录不存在')

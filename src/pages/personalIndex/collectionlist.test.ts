@@ -22,7 +22,8 @@ test('every list comes in one request, each with the cover of its kind, and noth
   await flushPromises()
   expect(api.calls(LISTS)).toEqual([{ page: 1, pageSize: 9999 }])
   expect(w.findAll('[data-test=fav-title]').map((t) => t.text())).toEqual(['收藏1', '收藏2', '收藏4', '收藏8'])
-  const cover = (c: ReturnType<typeof w.find>) => (c.find('[data-test=fav-cover]').exists() ? c.find('[data-test=fav-cover]').attributes('src') : '')
+  const cover = (c: ReturnType<typeof w.find>) =>
+    c.find('[data-test=fav-cover]').exists() ? c.find('[data-test=fav-cover]').attributes('src') : ''
   expect(w.findAll('[data-test=fav-list]').map(cover)).toEqual([
     expect.stringMatching(/icon40\.png$/),
     expect.stringMatching(/icon41\.png$/),

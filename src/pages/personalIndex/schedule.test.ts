@@ -34,7 +34,10 @@ let wrapper: VueWrapper | null = null
 async function open(types: number) {
   storage.set('englishUserInfo', { id: 7, types })
   storage.set('ENGLISHURL', 'https://api.example')
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, query: {} } as unknown as PageEntry
+  const entry = {
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    query: {},
+  } as unknown as PageEntry
   const Host = defineComponent({ setup: () => (provide(pageEntryKey, entry), () => h(schedule)) })
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -56,7 +59,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(new Date(2026, 0, 20, 10, 0))
   g.copy.mockReset()
-  api.on(MARKS, everyDay).on(DAY, { '2026-1-20': { amnesia: [{ start_time: '14:00', index_num: 3, total_num: 7, title: '词库' }], reservation: [] } })
+  api
+    .on(MARKS, everyDay)
+    .on(DAY, { '2026-1-20': { amnesia: [{ start_time: '14:00', index_num: 3, total_num: 7, title: '词库' }], reservation: [] } })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -67,7 +72,13 @@ afterEach(() => {
 describe('the timetable screen', () => {
   test.each([
     ['a coach', 1, MARKS, DAY, 'https://api.example/print/schedule.html?id=7&istech=1'],
-    ['a student', 2, 'GET /api/user/student_time_course', 'GET /api/user/student_time_arrangement', 'https://api.example/print/schedule.html?id=7&istech=2'],
+    [
+      'a student',
+      2,
+      'GET /api/user/student_time_course',
+      'GET /api/user/student_time_arrangement',
+      'https://api.example/print/schedule.html?id=7&istech=2',
+    ],
   ])("%s's screen asks its own endpoints for the month and today, and copies its print link", async (_, types, marks, day, link) => {
     api.on(marks, everyDay).on(day, {})
     const { click } = await open(types)
@@ -81,7 +92,9 @@ describe('the timetable screen', () => {
     const { w, cell, click } = await open(1)
     expect(cell('wudate', '2026-01-20').classes()).toContain('mark-calendar__cell--chosen')
     expect(cell('wudate', '2026-01-05').text()).toContain('抗1')
-    expect(w.findAll('[data-test=schedule-entry]').map((e) => e.text().replace(/\s+/g, ''))).toEqual(['14:00抗遗忘(3/7)教练：学员：词库名称：词库'])
+    expect(w.findAll('[data-test=schedule-entry]').map((e) => e.text().replace(/\s+/g, ''))).toEqual([
+      '14:00抗遗忘(3/7)教练：学员：词库名称：词库',
+    ])
     await click('[data-test=wudate-fold]')
     expect(w.findAll('[data-test=wudate] [data-date]')).toHaveLength(7)
     expect(api.calls(MARKS).at(-1)).toEqual({ start_time: '2026-01-18', end_time: '2026-01-24' })

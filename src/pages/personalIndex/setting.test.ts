@@ -91,7 +91,12 @@ describe('the settings', () => {
   test.each([
     ['saved files are removed', true, () => createMemoryFileArea(), '清除成功！'],
     ['nothing saved is still a clean cache', false, () => createMemoryFileArea(), '清除成功！'],
-    ['a removal that fails is told as a failure', true, () => ({ ...createMemoryFileArea(), remove: async () => false }), '清除失败，请重试'],
+    [
+      'a removal that fails is told as a failure',
+      true,
+      () => ({ ...createMemoryFileArea(), remove: async () => false }),
+      '清除失败，请重试',
+    ],
   ])('clearing: %s', async (_, saved, area, message) => {
     const files = area()
     if (saved) await files.write(SAVE_DIR + '/a.mp3', new Blob(['ID3']))

@@ -16,7 +16,15 @@ const CARD = 'GET /api/stu.Student/classifyLearnInfo'
 
 const open = (query: Record<string, string>) => mountScreen(coursedetail, query).w
 
-const article = (id: number, content_type: number, is_finish = 1) => ({ id, type: 3, title: `文${id}`, english_title: `A${id}`, content_type, is_finish, createtime: 0 })
+const article = (id: number, content_type: number, is_finish = 1) => ({
+  id,
+  type: 3,
+  title: `文${id}`,
+  english_title: `A${id}`,
+  content_type,
+  is_finish,
+  createtime: 0,
+})
 
 test('articles count down from SEC 3, an unfinished one is dimmed without buttons, each opens the reader of its kind', async () => {
   api.on(ARTICLES, { data: [article(1, 2), article(2, 1), article(3, 1, 0)] }).on(CARD, { title: '阅读分级A', learn_num: 2, total_num: 3 })
@@ -51,13 +59,28 @@ test('a late reply of an earlier filter is dropped', async () => {
 
 test('a word course shows the figures it was opened with and asks for all its sections at once', async () => {
   api.on('GET /api/stu.report/section_list', {
-    list: { data: [{ id: 1, type: 1, correct_num: 3, error_num: 1, createtime: 0 }, { id: 2, type: 1, correct_num: 4, error_num: 0, createtime: 0 }], last_page: 2, total: 12 },
+    list: {
+      data: [
+        { id: 1, type: 1, correct_num: 3, error_num: 1, createtime: 0 },
+        { id: 2, type: 1, correct_num: 4, error_num: 0, createtime: 0 },
+      ],
+      last_page: 2,
+      total: 12,
+    },
   })
   const w = open({ id: '11', course_type: '1', title: '小学核心词汇', learn_num: '320', total_num: '400' })
   await flushPromises()
   expect(w.find('[data-test=card-count]').text()).toBe('已学320/400')
-  const bars = w.findAll('[data-test=item]').map((i) => i.findAll('[data-test=bar-part]').map((p) => [(p.element as HTMLElement).style.width, p.text()]))
-  expect(bars).toEqual([[['75.00%', '3'], ['25.00%', '1']], [['100.00%', '4']]])
+  const bars = w
+    .findAll('[data-test=item]')
+    .map((i) => i.findAll('[data-test=bar-part]').map((p) => [(p.element as HTMLElement).style.width, p.text()]))
+  expect(bars).toEqual([
+    [
+      ['75.00%', '3'],
+      ['25.00%', '1'],
+    ],
+    [['100.00%', '4']],
+  ])
   expect(w.findAll('[data-test=item-sec]').map((s) => s.text())).toEqual(['SEC 2', 'SEC 1'])
   // One request without a page or a page size; a reply that speaks of more pages asks for nothing more.
   expect(api.calls('GET /api/stu.report/section_list')).toEqual([{ course_type: 1, thesaurus_id: '11' }])

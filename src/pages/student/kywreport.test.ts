@@ -121,25 +121,30 @@ describe('the anti-forgetting report', () => {
   test.each([
     [1, '1', 1],
     [2, '1', 2],
-  ])('account %s opened with is_teach %s copies a link with is_teach %s, the review as id and the order as order_id', async (types, isTeach, role) => {
-    storage.set('ENGLISHURL', 'https://q.example')
-    await open('kywbg', types, isTeach)
-    await tap('[data-test=report-share]')
-    expect(api.calls(SAVE)).toHaveLength(types === 1 ? 1 : 0)
-    await tap('[data-test=share-copy]')
-    expect(g.copy).toHaveBeenCalledWith(
-      `李同学抗遗忘报告请查收\n上课日期：2026-12-30\nhttps://q.example/pad/#/pages/student/kywreport?type=kywbg&id=41&user_id=2&is_teach=${role}&order_id=7`,
-      '复制成功',
-    )
-    expect(sheetOpen()).toBe(false)
-  })
+  ])(
+    'account %s opened with is_teach %s copies a link with is_teach %s, the review as id and the order as order_id',
+    async (types, isTeach, role) => {
+      storage.set('ENGLISHURL', 'https://q.example')
+      await open('kywbg', types, isTeach)
+      await tap('[data-test=report-share]')
+      expect(api.calls(SAVE)).toHaveLength(types === 1 ? 1 : 0)
+      await tap('[data-test=share-copy]')
+      expect(g.copy).toHaveBeenCalledWith(
+        `李同学抗遗忘报告请查收\n上课日期：2026-12-30\nhttps://q.example/pad/#/pages/student/kywreport?type=kywbg&id=41&user_id=2&is_teach=${role}&order_id=7`,
+        '复制成功',
+      )
+      expect(sheetOpen()).toBe(false)
+    },
+  )
 
   test('"保存海报" saves the poster of the loaded report', async () => {
     await open('kywbg', 2, '2')
     await tap('[data-test=report-share]')
     await tap('[data-test=share-poster]')
     await vi.waitFor(() => expect(saved).toHaveBeenCalled(), { timeout: 3000 })
-    expect(((shot.domToCanvas.mock.calls.at(-1) as unknown[] | undefined)?.[0] as HTMLElement).textContent).toContain('抗遗忘日期:2026-12-30(3/7)')
+    expect(((shot.domToCanvas.mock.calls.at(-1) as unknown[] | undefined)?.[0] as HTMLElement).textContent).toContain(
+      '抗遗忘日期:2026-12-30(3/7)',
+    )
     expect(g.$alert).toHaveBeenCalledWith('下载成功')
   })
 })

@@ -20,7 +20,12 @@ const figures = (w: ReturnType<typeof mountScreen>['w']) => w.findAll('[data-tes
 test('opened from the speaking tab it asks with an empty course type and shows the word layout; 0 shows as 0', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   api.on(SUMMARY, { data: { days: 0, learn_num: 0, error_num: 7, hour_num: 0, daily_sentence_en: 'Speak up.' } })
-  api.on(TREND, { list: [{ sum_learn_num: 3, sum_error_num: 1 }, { sum_learn_num: 5, sum_error_num: 0 }] })
+  api.on(TREND, {
+    list: [
+      { sum_learn_num: 3, sum_error_num: 1 },
+      { sum_learn_num: 5, sum_error_num: 0 },
+    ],
+  })
   const { w } = mountScreen(ladder, { type: '' })
   await flushPromises()
   expect([api.calls(SUMMARY), api.calls(TREND)]).toEqual([[{ course_type: '' }], [{ course_type: '' }]])

@@ -18,7 +18,14 @@ beforeEach(() => {
   cached.mockClear()
 })
 
-const word = (name: string, fav_status = 0) => ({ id: name.length, name, desc: `${name}的意思`, phonetic: `/${name}/`, fav_status, user_id: 3 })
+const word = (name: string, fav_status = 0) => ({
+  id: name.length,
+  name,
+  desc: `${name}的意思`,
+  phonetic: `/${name}/`,
+  fav_status,
+  user_id: 3,
+})
 
 test.each([
   ['the new words', { id: '12', type: '1' }, 'GET /api/stu.report/review_error'],

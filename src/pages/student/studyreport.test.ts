@@ -33,7 +33,10 @@ let mounted: { unmount(): void } | null = null
 let pinia = createPinia()
 const body = () => document.body
 const q = (sel: string) => body().querySelector<HTMLElement>(sel)
-const sheetOpen = () => { const el = q('[data-test=share-sheet]'); return !!el && el.style.display !== 'none' }
+const sheetOpen = () => {
+  const el = q('[data-test=share-sheet]')
+  return !!el && el.style.display !== 'none'
+}
 
 async function open(types: number, query: Record<string, string>) {
   mounted = await mountPage(studyreport, query, pinia, { id: types, types })
@@ -88,7 +91,16 @@ describe('the study report', () => {
     const area = q('[data-test=eval-class_state] textarea') as HTMLTextAreaElement
     expect(area.readOnly).toBe(!editable)
     await tap('[data-test=report-share]')
-    expect(api.calls(SAVE)).toEqual(editable ? [{ order_id: '501', report_evaluate: '{"article_difficulty":"","important_master":"","class_state":"","voice_state":"","other":""}' }] : [])
+    expect(api.calls(SAVE)).toEqual(
+      editable
+        ? [
+            {
+              order_id: '501',
+              report_evaluate: '{"article_difficulty":"","important_master":"","class_state":"","voice_state":"","other":""}',
+            },
+          ]
+        : [],
+    )
     expect(sheetOpen()).toBe(true)
     expect(body().textContent).not.toContain('微信好友')
   })

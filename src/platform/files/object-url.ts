@@ -4,7 +4,9 @@ import { platform } from '../index'
 
 /** A URL a player or viewer can load, for a saved file. Null when it is gone. */
 export async function objectUrlFor(path: string, type?: string): Promise<string | null> {
-  const blob = await platform('files').read(path).catch(() => null)
+  const blob = await platform('files')
+    .read(path)
+    .catch(() => null)
   if (!blob) return null
   return URL.createObjectURL(type && !blob.type ? new Blob([blob], { type }) : blob)
 }

@@ -25,7 +25,9 @@ describe('word audio in a real browser', () => {
   test('statements bind their values in the real SQLite', async () => {
     const key = `o'neil"); DELETE FROM audioStore; --&type=1&voice=female&rate=`
     expect(await runSql('INSERT INTO audioStore (data, type, word) VALUES (?, ?, ?)', ['', 'audio/mpeg', key])).toBe(true)
-    expect(await runSql('SELECT word, data, type FROM audioStore WHERE word = ?', [key])).toEqual([{ word: key, data: '', type: 'audio/mpeg' }])
+    expect(await runSql('SELECT word, data, type FROM audioStore WHERE word = ?', [key])).toEqual([
+      { word: key, data: '', type: 'audio/mpeg' },
+    ])
   })
 
   test('a word played twice: the second play comes from the saved file with no request', async () => {

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
-  cacheAudio, clearAudioCache, flags, getCachedAudio, pauseSharedAudio, playAudio, resetAudioCacheForTests,
-  resumeSharedAudio, runSql, sharedAudioPlayer, stopAudio,
+  cacheAudio,
+  clearAudioCache,
+  flags,
+  getCachedAudio,
+  pauseSharedAudio,
+  playAudio,
+  resetAudioCacheForTests,
+  resumeSharedAudio,
+  runSql,
+  sharedAudioPlayer,
+  stopAudio,
 } from './index'
 import { SAVE_DIR } from '@/platform/files'
 import { setPlatformDef } from '@/platform'

@@ -105,9 +105,7 @@ export function audioUrl(key: string): string {
   if (!baseUrl) baseUrl = storedApiBase()
   const m = KEY_PARTS.exec(key)
   const enc = encodeURIComponent
-  const query = m
-    ? `word=${enc(m[1])}&type=${enc(m[2])}&voice=${enc(m[3])}&rate=${enc(m[4])}`
-    : `word=${enc(key)}`
+  const query = m ? `word=${enc(m[1])}&type=${enc(m[2])}&voice=${enc(m[3])}&rate=${enc(m[4])}` : `word=${enc(key)}`
   return dictVoiceUrl(baseUrl, query)
 }
 

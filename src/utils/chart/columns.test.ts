@@ -1,7 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import { chartValue, columnPath, layoutColumns, tooltipFor, type ChartData, type ColumnOptions } from './columns'
 
-const stack: ColumnOptions = { mode: 'stack', height: 300, barWidth: 15, radius: 3, labelsInBar: true, itemCount: 8, rotateLabels: true, touch: true }
+const stack: ColumnOptions = {
+  mode: 'stack',
+  height: 300,
+  barWidth: 15,
+  radius: 3,
+  labelsInBar: true,
+  itemCount: 8,
+  rotateLabels: true,
+  touch: true,
+}
 const group: ColumnOptions = { mode: 'group', height: 300, barWidth: 8, seriesGap: 5, itemCount: 8, gradient: true }
 const secs = (n: number) => Array.from({ length: n }, (_, i) => `SEC${i + 1}`)
 const data = (known: Array<number | null>, wrong: Array<number | null>): ChartData => ({
@@ -38,7 +47,17 @@ describe('column layout', () => {
   })
 
   test('side-by-side bars stand 5 apart around the slot centre, each from the base line', () => {
-    const l = layoutColumns({ categories: ['SEC1'], series: [{ name: '', data: [2], color: 'a' }, { name: '', data: [4], color: 'b' }] }, group, 320)
+    const l = layoutColumns(
+      {
+        categories: ['SEC1'],
+        series: [
+          { name: '', data: [2], color: 'a' },
+          { name: '', data: [4], color: 'b' },
+        ],
+      },
+      group,
+      320,
+    )
     const [a, b] = l.bars
     expect(b!.x - (a!.x + a!.w)).toBe(5)
     expect((a!.x + b!.x + b!.w) / 2).toBeCloseTo(l.slot / 2)
@@ -53,7 +72,15 @@ describe('column layout', () => {
 })
 
 test.each([
-  [3, 3], ['4', 4], [0, null], [-2, null], ['x', null], [NaN, null], [Infinity, null], [null, null], [undefined, null],
+  [3, 3],
+  ['4', 4],
+  [0, null],
+  [-2, null],
+  ['x', null],
+  [NaN, null],
+  [Infinity, null],
+  [null, null],
+  [undefined, null],
 ])('the value %j draws as %j', (v, shown) => {
   expect(chartValue(v)).toBe(shown)
 })
@@ -65,7 +92,10 @@ test('a rounded top is cut to the bar it crowns', () => {
 test('a tooltip names the category and each series, an empty value as 0, an unnamed series by its value alone', () => {
   expect(tooltipFor(data([3], [null]), 0)).toEqual({
     title: 'SEC1',
-    lines: [{ color: 'green', text: '认识：3' }, { color: 'orange', text: '错词：0' }],
+    lines: [
+      { color: 'green', text: '认识：3' },
+      { color: 'orange', text: '错词：0' },
+    ],
   })
   expect(tooltipFor({ categories: ['SEC1'], series: [{ name: '', data: [7], color: 'a' }] }, 0)?.lines[0]?.text).toBe('7')
   expect(tooltipFor(data([], []), 0)).toBeNull()

@@ -71,19 +71,22 @@ describe('word export', () => {
   test.each([
     [true, 600],
     [false, 0],
-  ])('no type ticked (copied: %s): the link is copied, 请选择打印类型 follows %i ms later, no request, the dialog stays', async (copied, wait) => {
-    vi.useFakeTimers()
-    g.copy.mockResolvedValueOnce(copied)
-    const close = vi.fn()
-    expect(exportpdf({ printUrl: PRINT, types: [], orientation: 1, close })).toBeNull()
-    expect(g.copy).toHaveBeenCalledWith(PRINT, '复制成功，请在浏览器打开')
-    await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1))
-    if (wait) expect(g.$alert).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(g.$alert).toHaveBeenCalledWith('请选择打印类型')
-    expect(close).not.toHaveBeenCalled()
-    expect(fetchMock).not.toHaveBeenCalled()
-  })
+  ])(
+    'no type ticked (copied: %s): the link is copied, 请选择打印类型 follows %i ms later, no request, the dialog stays',
+    async (copied, wait) => {
+      vi.useFakeTimers()
+      g.copy.mockResolvedValueOnce(copied)
+      const close = vi.fn()
+      expect(exportpdf({ printUrl: PRINT, types: [], orientation: 1, close })).toBeNull()
+      expect(g.copy).toHaveBeenCalledWith(PRINT, '复制成功，请在浏览器打开')
+      await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1))
+      if (wait) expect(g.$alert).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(g.$alert).toHaveBeenCalledWith('请选择打印类型')
+      expect(close).not.toHaveBeenCalled()
+      expect(fetchMock).not.toHaveBeenCalled()
+    },
+  )
 
   test.each([
     ['a failed request', () => Promise.reject(new TypeError('offline'))],
@@ -124,7 +127,9 @@ describe('article export', () => {
   })
 
   test('nothing ticked for a reading lesson: 请选择打印类型 and no request', () => {
-    expect(readexport({ printUrl: PRINT, row: { id: 1, course_type: 3 }, readTypes: [], oralTypes: [], orientation: 1, close: vi.fn() })).toBeNull()
+    expect(
+      readexport({ printUrl: PRINT, row: { id: 1, course_type: 3 }, readTypes: [], oralTypes: [], orientation: 1, close: vi.fn() }),
+    ).toBeNull()
     expect(g.$alert).toHaveBeenCalledWith('请选择打印类型')
   })
 })
@@ -135,7 +140,9 @@ describe('article print from the reading list', () => {
     const done = printarticle(401, 1102)
     await vi.runAllTimersAsync()
     expect(await done).toEqual([{ ok: true, path: expect.stringMatching(/^_doc\/uniapp_save\//) }])
-    expect(String(fetchMock.mock.calls[0][0])).toBe(`${BASE}/api/index/createpdf?urls=${encodeURIComponent(`${BASE}/print/userread.html?id=401&&order_id=1102`)}`)
+    expect(String(fetchMock.mock.calls[0][0])).toBe(
+      `${BASE}/api/index/createpdf?urls=${encodeURIComponent(`${BASE}/print/userread.html?id=401&&order_id=1102`)}`,
+    )
     expect(ui.showLoading).toHaveBeenCalledWith('下载中...')
     expect(files.files.size).toBe(1)
     expect(ui.state.toasts).toEqual([])
@@ -168,11 +175,57 @@ describe('the loading indicator', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0))
 
   test.each<[string, () => Promise<unknown> | null, number, 'reply' | 'fail', boolean]>([
-    ['a word export ends it at the answer of its last page, before the first has answered', () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }), 1, 'reply', true],
-    ['a word export keeps it while only its first page has answered', () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }), 0, 'reply', false],
-    ['a word export ends it when any request fails', () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }), 0, 'fail', true],
-    ['a reading export ends it at its last page only', () => readexport({ printUrl: PRINT, row: { id: 1, course_type: 3 }, readTypes: ['1', '2'], oralTypes: [], orientation: 1, close: vi.fn() }), 0, 'reply', false],
-    ['a speaking-and-writing export ends it at the first answer', () => readexport({ printUrl: PRINT, row: { id: 1, course_type: 6 }, readTypes: [], oralTypes: ['1', '2'], orientation: 1, close: vi.fn() }), 0, 'reply', true],
+    [
+      'a word export ends it at the answer of its last page, before the first has answered',
+      () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }),
+      1,
+      'reply',
+      true,
+    ],
+    [
+      'a word export keeps it while only its first page has answered',
+      () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }),
+      0,
+      'reply',
+      false,
+    ],
+    [
+      'a word export ends it when any request fails',
+      () => exportpdf({ printUrl: PRINT, types: ['en', 'cn'], orientation: 1, close: vi.fn() }),
+      0,
+      'fail',
+      true,
+    ],
+    [
+      'a reading export ends it at its last page only',
+      () =>
+        readexport({
+          printUrl: PRINT,
+          row: { id: 1, course_type: 3 },
+          readTypes: ['1', '2'],
+          oralTypes: [],
+          orientation: 1,
+          close: vi.fn(),
+        }),
+      0,
+      'reply',
+      false,
+    ],
+    [
+      'a speaking-and-writing export ends it at the first answer',
+      () =>
+        readexport({
+          printUrl: PRINT,
+          row: { id: 1, course_type: 6 },
+          readTypes: [],
+          oralTypes: ['1', '2'],
+          orientation: 1,
+          close: vi.fn(),
+        }),
+      0,
+      'reply',
+      true,
+    ],
   ])('%s', async (_name, start, which, how, ended) => {
     const waiting = heldReplies()
     const done = start()

@@ -49,7 +49,16 @@ function courseBlock(c: AmnesiaCourse, view: AmnesiaKindView): PosterNode {
 function resultsCard(r: AmnesiaReport, view: AmnesiaKindView): PosterCard {
   const items: PosterNode[] = [
     legend(t('熟悉认识'), t('生词错词')),
-    row([stack(r.course_list.map((c) => courseBlock(c, view)), true), text(t('正确率'), { tone: 'grey' })], true),
+    row(
+      [
+        stack(
+          r.course_list.map((c) => courseBlock(c, view)),
+          true,
+        ),
+        text(t('正确率'), { tone: 'grey' }),
+      ],
+      true,
+    ),
     bar(t('单词复习'), barParts(r.correct_num, r.error_num), true),
   ]
   if (view.posterSpotCheck) items.push(bar(t('拼写抽查'), barParts(r.rand_correct_num, r.rand_error_num), true))
@@ -67,7 +76,9 @@ function wordsCard(r: AmnesiaReport, view: AmnesiaKindView, ev: ReportEvaluation
     const rows = secondRows(r, view)
     if (!rows.length) items.push(none())
     rows.forEach((e, i) => {
-      const main = e.sub ? stack([text(`${i + 1}、${e.main}`, { bold: true }), text(e.sub, { tone: 'grey' })], true) : text(`${i + 1}、${e.main}`, { grow: true })
+      const main = e.sub
+        ? stack([text(`${i + 1}、${e.main}`, { bold: true }), text(e.sub, { tone: 'grey' })], true)
+        : text(`${i + 1}、${e.main}`, { grow: true })
       items.push(row([main, image(SPEAKER, ICON)]))
     })
   }

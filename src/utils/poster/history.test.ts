@@ -41,7 +41,13 @@ describe('the history poster', () => {
     expect(tableOf(m).rows).toHaveLength(7)
     const columns = chartOf(m)!.lines.flat()
     expect(columns.map((c) => c.caption)).toEqual(['SEC1', 'SEC2', 'SEC3', 'SEC4', 'SEC5', 'SEC6', 'SEC7'])
-    expect(columns[1]).toMatchObject({ height: 330, parts: [{ bottom: 0, height: 198, label: '12' }, { bottom: 198, height: 132, label: '8' }] })
+    expect(columns[1]).toMatchObject({
+      height: 330,
+      parts: [
+        { bottom: 0, height: 198, label: '12' },
+        { bottom: 198, height: 132, label: '8' },
+      ],
+    })
   })
 
   test('an empty list shows the title and the header line only', () => {

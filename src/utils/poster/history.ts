@@ -9,7 +9,9 @@ import { toFigure } from '@/utils/percent'
 import { POSTER_WIDTH, text, type PosterColumn, type PosterModel, type PosterNode } from './model'
 
 /** A review of the poster: the plan's review with its day label. */
-export type PosterRound = Pick<PlanRound, 'start_time' | 'learn_time' | 'percent' | 'total_num' | 'correct_num' | 'error_num'> & { date: number | '' }
+export type PosterRound = Pick<PlanRound, 'start_time' | 'learn_time' | 'percent' | 'total_num' | 'correct_num' | 'error_num'> & {
+  date: number | ''
+}
 
 /** The tallest column, for the review with the largest total. */
 export const COLUMN_MAX = 330

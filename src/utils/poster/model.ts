@@ -119,7 +119,20 @@ export interface PosterColumns {
   lines: PosterColumn[][]
 }
 
-export type PosterNode = PosterTable | PosterColumns | PosterList | PosterText | PosterImage | PosterRow | PosterStack | PosterDot | PosterBadge | PosterHeading | PosterBar | PosterChoice | PosterBox
+export type PosterNode =
+  | PosterTable
+  | PosterColumns
+  | PosterList
+  | PosterText
+  | PosterImage
+  | PosterRow
+  | PosterStack
+  | PosterDot
+  | PosterBadge
+  | PosterHeading
+  | PosterBar
+  | PosterChoice
+  | PosterBox
 
 export interface PosterCard {
   /** Four binder rings along the card's top edge. */

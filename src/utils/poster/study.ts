@@ -25,13 +25,22 @@ const WORD_COLUMNS = 1
 const STAR = 32
 
 function headCard(r: StudyReport, view: StudyKindView): PosterCard {
-  const who: PosterNode[] = [image('/static/images/img.png', AVATAR, true), text(r.reservation_info.nickname, { bold: true, size: 'large', grow: true, clip: true })]
+  const who: PosterNode[] = [
+    image('/static/images/img.png', AVATAR, true),
+    text(r.reservation_info.nickname, { bold: true, size: 'large', grow: true, clip: true }),
+  ]
   if (view.tag) who.push({ kind: 'badge', text: view.tag })
   return {
     rings: false,
     items: [
       row(who),
-      row([text(t('上课练习时间') + ':' + convertTimestampTotime(r.reservation_info.learn_time), { tone: 'grey' }), text(reportSection(r), { bold: true })], true),
+      row(
+        [
+          text(t('上课练习时间') + ':' + convertTimestampTotime(r.reservation_info.learn_time), { tone: 'grey' }),
+          text(reportSection(r), { bold: true }),
+        ],
+        true,
+      ),
     ],
   }
 }
@@ -40,7 +49,9 @@ function entryBlocks(e: CourseEntry, r: StudyReport, view: StudyKindView): Poste
   const out: PosterNode[] = []
   if (view.wordHeading) {
     const counts = [e.total_correct_word_num, e.total_learn_word_num, e.total_word_num].join('/')
-    out.push(row([row([text(e.title, { bold: true }), text(counts, { tone: 'grey', size: 'small' })]), text(t('正确率'), { tone: 'grey' })], true))
+    out.push(
+      row([row([text(e.title, { bold: true }), text(counts, { tone: 'grey', size: 'small' })]), text(t('正确率'), { tone: 'grey' })], true),
+    )
   }
   if (view.articleCounts) {
     out.push(row([text(e.title, { bold: true, grow: true, clip: true }), text(`${e.learn_article_num}/${e.total_article_num}`)], true))
@@ -57,7 +68,12 @@ function entryBlocks(e: CourseEntry, r: StudyReport, view: StudyKindView): Poste
       out.push(
         stack([
           text(a.title, { bold: true }),
-          row([text('阅读完型:正确：'), text(String(a.answer.correct_num), { tone: 'green' }), text('错误：'), text(String(a.answer.error_num), { tone: 'red' })]),
+          row([
+            text('阅读完型:正确：'),
+            text(String(a.answer.correct_num), { tone: 'green' }),
+            text('错误：'),
+            text(String(a.answer.error_num), { tone: 'red' }),
+          ]),
         ]),
       )
     }
@@ -112,7 +128,8 @@ function evaluationCard(view: StudyKindView, ev: ReportEvaluation | null): Poste
 function wrongWordsCard(r: StudyReport): PosterCard {
   const items: PosterNode[] = [heading(t('学后错词记录'), 'yellow')]
   if (!r.after_error_list.length) items.push(text(t('无'), { tone: 'grey' }))
-  else items.push({ kind: 'list', entries: r.after_error_list.map((w) => w.name), columns: WORD_COLUMNS, icon: '/static/images/icon32.png' })
+  else
+    items.push({ kind: 'list', entries: r.after_error_list.map((w) => w.name), columns: WORD_COLUMNS, icon: '/static/images/icon32.png' })
   return { rings: true, items }
 }
 
@@ -122,7 +139,10 @@ export function studyPoster({ report, kind, evaluation }: StudyPosterInput): Pos
     background: 'linear-gradient(180deg, #5b8fff 0%, #86b0ff 60%, #e8f0ff 100%)',
     cards: [
       headCard(report, view),
-      { rings: true, items: [legend(t('熟悉认识'), t('生词错词')), ...report.course_info_list.flatMap((e) => entryBlocks(e, report, view))] },
+      {
+        rings: true,
+        items: [legend(t('熟悉认识'), t('生词错词')), ...report.course_info_list.flatMap((e) => entryBlocks(e, report, view))],
+      },
       evaluationCard(view, evaluation),
       wrongWordsCard(report),
     ],

@@ -16,11 +16,22 @@ describe('anti-forgetting report kinds', () => {
     ['ydkywbg', '遗忘知识点', false, false, false, '无知识点', false, 'name'],
     ['kykywbg', null, false, false, false, '', true, 'name'],
     ['qmkywbg', '遗忘知识点', true, false, true, '无知识点', false, 'content'],
-  ])('%s: second %j, spot check %s (poster %s), voice %s, empty %j, courses %s, plays %s', (kind, second, spot, posterSpot, voice, empty, courses, plays) => {
-    const v = AMNESIA_VIEWS[kind]
-    expect([v.second, v.spotCheck, v.posterSpotCheck, v.voice, v.secondEmpty, v.courseDetail, v.plays]).toEqual([second, spot, posterSpot, voice, empty, courses, plays])
-    expect(secondRows(report, v)).toEqual([])
-  })
+  ])(
+    '%s: second %j, spot check %s (poster %s), voice %s, empty %j, courses %s, plays %s',
+    (kind, second, spot, posterSpot, voice, empty, courses, plays) => {
+      const v = AMNESIA_VIEWS[kind]
+      expect([v.second, v.spotCheck, v.posterSpotCheck, v.voice, v.secondEmpty, v.courseDetail, v.plays]).toEqual([
+        second,
+        spot,
+        posterSpot,
+        voice,
+        empty,
+        courses,
+        plays,
+      ])
+      expect(secondRows(report, v)).toEqual([])
+    },
+  )
 
   test.each([
     [125, '2:05'],

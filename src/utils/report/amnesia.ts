@@ -47,7 +47,14 @@ export const AMNESIA_VIEWS: Readonly<Record<AmnesiaKind, AmnesiaKindView>> = {
   txkywbg: base,
   ydkywbg: { ...base, second: '遗忘知识点', secondList: 'forget_point', secondEmpty: '无知识点', spotCheck: false, voice: false },
   kykywbg: { ...base, spotCheck: false, voice: false, courseDetail: true },
-  qmkywbg: { ...base, second: '遗忘知识点', secondList: 'forget_point', secondEmpty: '无知识点', posterSecondList: false, plays: 'content' },
+  qmkywbg: {
+    ...base,
+    second: '遗忘知识点',
+    secondList: 'forget_point',
+    secondEmpty: '无知识点',
+    posterSecondList: false,
+    plays: 'content',
+  },
 }
 
 /**

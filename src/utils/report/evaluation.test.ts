@@ -6,7 +6,10 @@ describe('the coach evaluation', () => {
     ['', { article_difficulty: '', important_master: '', class_state: '', voice_state: '', other: '' }],
     ['not json', { article_difficulty: '', important_master: '', class_state: '', voice_state: '', other: '' }],
     ['[1]', { article_difficulty: '', important_master: '', class_state: '', voice_state: '', other: '' }],
-    ['{"article_difficulty":2,"important_master":"","class_state":"好","voice_state":"","other":"背"}', { article_difficulty: 2, important_master: '', class_state: '好', voice_state: '', other: '背' }],
+    [
+      '{"article_difficulty":2,"important_master":"","class_state":"好","voice_state":"","other":"背"}',
+      { article_difficulty: 2, important_master: '', class_state: '好', voice_state: '', other: '背' },
+    ],
   ])('evaluation text %j', (text, out) => {
     expect(parseEvaluation(text)).toEqual(out)
   })

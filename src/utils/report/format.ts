@@ -26,6 +26,9 @@ export interface ReportWordRow {
 }
 
 /** Listed words as word-list rows; a tap reads the field the report's kind names. */
-export function wordRows<W extends { name: string; desc: string; content: string }>(words: readonly W[], plays: 'name' | 'content'): ReportWordRow[] {
+export function wordRows<W extends { name: string; desc: string; content: string }>(
+  words: readonly W[],
+  plays: 'name' | 'content',
+): ReportWordRow[] {
   return words.map((w) => ({ main: w.name, sub: w.desc, plays: w[plays] }))
 }

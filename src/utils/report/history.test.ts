@@ -8,8 +8,18 @@ describe('opening the report history', () => {
     [{ student: 'true', type: 'xxbg', user_id: '9' }, 'amnesia', 1, { order_id: '', user_id: 2, course_type: null }],
     [{ type: 'kykywbg', user_id: '3', order_id: '503' }, 'amnesia', 2, { order_id: '503', user_id: '3', course_type: 6 }],
     [{ type: 'kywbg', user_id: '3', order_id: '501', id: '77' }, 'amnesia', 1, { order_id: '501', user_id: '3', course_type: null }],
-    [{ type: 'kybg', user_id: '2', order_id: '', course_type: '6', id: '503' }, 'study', 2, { order_id: '503', course_type: '6', user_id: '2' }],
-    [{ type: 'xxbg', user_id: '2', order_id: '', course_type: '1', id: '501' }, 'study', 1, { order_id: '501', course_type: '1', user_id: '2' }],
+    [
+      { type: 'kybg', user_id: '2', order_id: '', course_type: '6', id: '503' },
+      'study',
+      2,
+      { order_id: '503', course_type: '6', user_id: '2' },
+    ],
+    [
+      { type: 'xxbg', user_id: '2', order_id: '', course_type: '1', id: '501' },
+      'study',
+      1,
+      { order_id: '501', course_type: '1', user_id: '2' },
+    ],
     [{ type: 'zzbg', user_id: '2', course_type: '1', id: '501' }, 'study', 1, { order_id: '', course_type: '', user_id: '' }],
   ] as const)('%j opens the %s form on table %i and asks %j', (q, form, tab, ask) => {
     const o = historyOpening(q)
@@ -60,7 +70,9 @@ describe('history rows', () => {
 })
 
 describe('the plan popup', () => {
-  const rounds = Array.from({ length: 8 }, (_, i) => readPlanRound({ id: 70 + i, correct_num: i === 1 ? 0 : 2, error_num: i === 1 ? 3 : '' }))
+  const rounds = Array.from({ length: 8 }, (_, i) =>
+    readPlanRound({ id: 70 + i, correct_num: i === 1 ? 0 : 2, error_num: i === 1 ? 3 : '' }),
+  )
 
   test('reviews at positions 1 to 8 are labelled with the days of a plan of seven, the eighth with nothing', () => {
     const labelled = popupRounds(rounds, { course_type: 8, course_id: 0 })

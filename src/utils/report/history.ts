@@ -33,7 +33,16 @@ export function historyOpening(q: Query): HistoryOpening {
   const type = q.type ?? ''
   const tab: HistoryTab = type === 'kybg' || type === 'kykywbg' ? 2 : 1
   if ((STUDY_KINDS as readonly string[]).includes(type)) {
-    return { form: 'study', tab, student: false, type, id: q.id ?? '', course_type: q.course_type ?? '', user_id: q.user_id ?? '', order_id: q.order_id ?? '' }
+    return {
+      form: 'study',
+      tab,
+      student: false,
+      type,
+      id: q.id ?? '',
+      course_type: q.course_type ?? '',
+      user_id: q.user_id ?? '',
+      order_id: q.order_id ?? '',
+    }
   }
   if ((AMNESIA_KINDS as readonly string[]).includes(type)) {
     return { form: 'amnesia', tab, student: false, ...none, type, user_id: q.user_id ?? '', order_id: q.order_id ?? '' }

@@ -75,7 +75,9 @@ export function studyShareText(s: StudyShare, base: string = shareBase()): strin
   if (s.kind !== 'qmbg') query.course_type = s.course_type
   query.user_id = s.user_id
   query.order_id = s.order_id
-  return [`${s.nickname}学习报告请查收`, `上课日期：${s.start_time} ${s.time}`, base + routeUrl('pages/student/studyreport', query)].join('\n')
+  return [`${s.nickname}学习报告请查收`, `上课日期：${s.start_time} ${s.time}`, base + routeUrl('pages/student/studyreport', query)].join(
+    '\n',
+  )
 }
 
 export interface AmnesiaShare {
@@ -93,5 +95,9 @@ export interface AmnesiaShare {
 
 export function amnesiaShareText(s: AmnesiaShare, base: string = shareBase()): string {
   const query: RouteQuery = { type: s.kind, id: s.id, user_id: s.user_id, is_teach: roleParam(s.editable), order_id: s.order_id }
-  return [`${s.nickname}抗遗忘报告请查收`, `上课日期：${secondsToDate(s.learn_time)}`, base + routeUrl('pages/student/kywreport', query)].join('\n')
+  return [
+    `${s.nickname}抗遗忘报告请查收`,
+    `上课日期：${secondsToDate(s.learn_time)}`,
+    base + routeUrl('pages/student/kywreport', query),
+  ].join('\n')
 }

@@ -2,7 +2,13 @@ import { describe, expect, test } from 'vitest'
 import { reviewReportText, type ReviewReport } from './review-text'
 
 describe('text report of a review', () => {
-  const empty: ReviewReport = { review_count: 12, colect_count: 0, colect_list: [], rand_word_list: [{ name: 'cat', desc: '猫', rand_answer: 1 }], forget_point: [] }
+  const empty: ReviewReport = {
+    review_count: 12,
+    colect_count: 0,
+    colect_list: [],
+    rand_word_list: [{ name: 'cat', desc: '猫', rand_answer: 1 }],
+    forget_point: [],
+  }
 
   test('a clean review copies five lines with an empty fourth', () => {
     expect(reviewReportText(empty).split('\n')).toEqual([
@@ -18,8 +24,14 @@ describe('text report of a review', () => {
     const text = reviewReportText({
       review_count: 10,
       colect_count: 2,
-      colect_list: [{ name: 'dog', desc: '狗' }, { name: 'a lot', desc: '许多' }],
-      rand_word_list: [{ name: 'cat', desc: '猫', rand_answer: 2 }, { name: 'sun', desc: '太阳', rand_answer: 1 }],
+      colect_list: [
+        { name: 'dog', desc: '狗' },
+        { name: 'a lot', desc: '许多' },
+      ],
+      rand_word_list: [
+        { name: 'cat', desc: '猫', rand_answer: 2 },
+        { name: 'sun', desc: '太阳', rand_answer: 1 },
+      ],
       forget_point: [{ content: 'be + doing' }, { content: '<i>x</i>' }],
     })
     expect(text.split('\n')).toEqual([

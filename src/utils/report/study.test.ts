@@ -16,7 +16,11 @@ describe('study report kinds', () => {
     const { tag: shownTag, plays: played, ...flags } = STUDY_VIEWS[kind]
     expect(shownTag).toBe(tag)
     expect(played).toBe(plays)
-    expect(Object.entries(flags).filter(([, on]) => on).map(([k]) => k)).toEqual(blocks)
+    expect(
+      Object.entries(flags)
+        .filter(([, on]) => on)
+        .map(([k]) => k),
+    ).toEqual(blocks)
   })
 })
 
@@ -48,7 +52,10 @@ describe('the section label', () => {
 })
 
 test('a reply with missing or odd nested fields reads as what it has', () => {
-  const r = readStudyReport({ reservation_info: { nickname: 7 }, course_info_list: [{ articl_list: [{ sd_mode: 'x', answer: null }], new_record_count: 'NaN' }, null] })
+  const r = readStudyReport({
+    reservation_info: { nickname: 7 },
+    course_info_list: [{ articl_list: [{ sd_mode: 'x', answer: null }], new_record_count: 'NaN' }, null],
+  })
   expect(r.reservation_info).toEqual({ nickname: '7', learn_time: '', start_time: '', time: '', report_evaluate: '' })
   expect(r.course_info_list[0]!.articl_list[0]).toMatchObject({ sd_mode: [], answer: { correct_num: 0, error_num: 0 } })
   expect(r.course_info_list[0]!.new_record_count).toEqual({ correct_num: 0, error_num: 0 })

@@ -60,7 +60,8 @@ export class RequestClient {
       record = next instanceof Promise ? await next : next
     }
 
-    const sending = platform('http').request({ url: record.url, method: record.method, headers: { ...record.header }, data: record.data })
+    const sending = platform('http')
+      .request({ url: record.url, method: record.method, headers: { ...record.header }, data: record.data })
       .then(async (reply) => {
         let result = reply
         for (const fn of this.interceptors.response.handlers) result = await fn(result)

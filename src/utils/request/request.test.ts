@@ -74,15 +74,28 @@ afterEach(() => {
 
 describe('reply rules', () => {
   const long = 'x'.repeat(101)
-  const proxyPage = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
+  const proxyPage =
+    '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
   // status × body → what the caller receives and which toasts the user reads
   test.each<[string, Reply, boolean, unknown, string[]]>([
     ['code 1 gives data', { body: { code: 1, msg: '', data: { a: 1 } } }, true, { a: 1 }, []],
     ['code 1 without data gives an empty value', { body: { code: 1, msg: '' } }, true, undefined, []],
     ['another code shows its msg', { body: { code: 0, msg: '密码错误' } }, false, '密码错误', ['toast:密码错误']],
     ['another code without msg shows 系统错误', { body: { code: 0, msg: '' } }, false, '系统错误', ['toast:系统错误']],
-    ['another code with a msg that is not text shows 系统错误', { body: { code: 0, msg: { a: 1 } } }, false, '系统错误', ['toast:系统错误']],
-    ['a failure text of exactly 100 characters', { body: { code: 0, msg: 'y'.repeat(100) } }, false, 'y'.repeat(100), ['toast:' + 'y'.repeat(100)]],
+    [
+      'another code with a msg that is not text shows 系统错误',
+      { body: { code: 0, msg: { a: 1 } } },
+      false,
+      '系统错误',
+      ['toast:系统错误'],
+    ],
+    [
+      'a failure text of exactly 100 characters',
+      { body: { code: 0, msg: 'y'.repeat(100) } },
+      false,
+      'y'.repeat(100),
+      ['toast:' + 'y'.repeat(100)],
+    ],
     ['a failure text of 101 characters', { body: { code: 0, msg: long } }, false, '请稍后重试', ['toast:请稍后重试']],
     ['a text holding 取消请求 is not shown', { body: { code: 0, msg: '取消请求了' } }, false, '取消请求了', []],
     ['a body that is not JSON', { text: '<html>oops</html>' }, false, '系统错误', ['toast:系统错误']],
@@ -97,8 +110,20 @@ describe('reply rules', () => {
     ['HTTP 500 with an empty body', { status: 500, text: '' }, false, '系统错误', ['toast:系统错误']],
     ['HTTP 502 with a proxy page', { status: 502, text: proxyPage }, false, '系统错误', ['toast:系统错误']],
     ['HTTP 503 with a msg but no code', { status: 503, body: { msg: 'Bad gateway' } }, false, '系统错误', ['toast:系统错误']],
-    ['HTTP 503 with the service envelope', { status: 503, body: { code: 5, msg: '维护中' } }, false, { code: 5, msg: '维护中' }, ['toast:维护中']],
-    ['HTTP 500 with an envelope of a 101-character msg', { status: 500, body: { code: 0, msg: long } }, false, { code: 0, msg: long }, ['toast:请稍后重试']],
+    [
+      'HTTP 503 with the service envelope',
+      { status: 503, body: { code: 5, msg: '维护中' } },
+      false,
+      { code: 5, msg: '维护中' },
+      ['toast:维护中'],
+    ],
+    [
+      'HTTP 500 with an envelope of a 101-character msg',
+      { status: 500, body: { code: 0, msg: long } },
+      false,
+      { code: 0, msg: long },
+      ['toast:请稍后重试'],
+    ],
     ['HTTP 500 with an envelope without msg', { status: 500, body: { code: 0, msg: '' } }, false, { code: 0, msg: '' }, ['toast:系统错误']],
   ])('%s', async (_name, reply, ok, value, toasts) => {
     serve(reply)
@@ -193,7 +218,12 @@ describe('loading indicator', () => {
     await settle($request.post('/api/a'))
     await settle($request.get('/api/a'))
     expect(ui.events.filter((e) => e.startsWith('loading'))).toEqual([
-      'loading:show', 'loading:hide', 'loading:show', 'loading:hide', 'loading:show', 'loading:hide',
+      'loading:show',
+      'loading:hide',
+      'loading:show',
+      'loading:hide',
+      'loading:show',
+      'loading:hide',
     ])
     expect(ui.holders()).toBe(0)
   })
@@ -223,7 +253,7 @@ describe('request shape', () => {
     expect(headers['X-time']).toMatch(/^\d{10}$/)
   })
 
-  test('a request leaves within the caller\'s own task, before anything the caller does after it', async () => {
+  test("a request leaves within the caller's own task, before anything the caller does after it", async () => {
     const fetchMock = serve({ body: { code: 1, msg: '', data: null } })
     const sent = $request.post('/api/b', { id: 1 })
     expect(fetchMock).toHaveBeenCalledTimes(1)
@@ -267,7 +297,11 @@ describe('a reply its reader refuses', () => {
   test('an error of the reader itself is not taken for a refusal', () => {
     ui.events.length = 0
     const broken = new Error('bug')
-    expect(() => readReply(1, () => { throw broken })).toThrow(broken)
+    expect(() =>
+      readReply(1, () => {
+        throw broken
+      }),
+    ).toThrow(broken)
     expect(ui.events).toEqual([])
   })
 })

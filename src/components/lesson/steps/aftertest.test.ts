@@ -70,7 +70,10 @@ describe('the after-test of a word lesson', () => {
     await flushPromises()
     expect(api.calls(SUBMIT)).toContainEqual({
       record_id: 501,
-      data: [{ ...word(1), answer: 1 }, { ...word(2), answer: 2 }],
+      data: [
+        { ...word(1), answer: 1 },
+        { ...word(2), answer: 2 },
+      ],
     })
     expect(w.find('[data-test=end-time]').text()).toBe('剩余时间：12:34')
     expect(w.find('[data-test=wellphrase]').text()).toBe('Keep going.')
@@ -224,7 +227,14 @@ describe('the after-test of a speaking lesson', () => {
     await w.find('[data-test=timer-finish]').trigger('click')
     await vi.advanceTimersByTimeAsync(5_000)
     expect(stepReports()[1]).toEqual({
-      article_id: 301, user_id: 2, order_id: 1103, step: '18', time_length: 65, star_num: '3', p_total_num: '', mode: 2,
+      article_id: 301,
+      user_id: 2,
+      order_id: 1103,
+      step: '18',
+      time_length: 65,
+      star_num: '3',
+      p_total_num: '',
+      mode: 2,
     })
     expect(w.find('[data-test=end-time]').text()).toBe('Time：1:05')
 

@@ -35,9 +35,7 @@ export function nextTitle({ p, L, isEnd, isOver, dictation }: CheckPoint): NextT
 }
 
 export type NextMove =
-  | { kind: 'nextPage' }
-  | { kind: 'nextStep' }
-  | { kind: 'mix'; type: 'get' | 'all'; title: string; isEnd: boolean; isOver: boolean }
+  { kind: 'nextPage' } | { kind: 'nextStep' } | { kind: 'mix'; type: 'get' | 'all'; title: string; isEnd: boolean; isOver: boolean }
 
 /** What going on (handleNext) does from here. A mix resets the check first. */
 export function nextMove({ p, L, isEnd, isOver, dictation }: CheckPoint): NextMove {

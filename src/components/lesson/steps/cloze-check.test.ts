@@ -17,7 +17,9 @@ const blank = (id: number, chosen: string) => ({ type: 'blank', id, options: ['g
 
 function setup({ practice = false, answers = vi.fn(() => Promise.resolve(null)) } = {}) {
   const paragraphs = [
-    { sentences: [{ completed_sentence_en: '', original_segments: [blank(1, 'went'), { type: 'text', content: ' and ' }, blank(2, 'go')] }] },
+    {
+      sentences: [{ completed_sentence_en: '', original_segments: [blank(1, 'went'), { type: 'text', content: ' and ' }, blank(2, 'go')] }],
+    },
   ] as unknown as NewParagraph[]
   prepareNew(paragraphs, { cloze: true })
   const blanks = ref(prepareBlanks(sentencesOf(paragraphs), practice))

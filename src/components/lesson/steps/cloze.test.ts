@@ -75,7 +75,7 @@ afterEach(() => {
 })
 
 describe('the cloze step', () => {
-  test('choices still change after the check and recolour; the check\'s record leaves the learned prompt and the plan as they are', async () => {
+  test("choices still change after the check and recolour; the check's record leaves the learned prompt and the plan as they are", async () => {
     await open()
     api.on('POST /api/thesaurus/answer_check', null)
     api.on('POST /api/user/article_learn_record', { record_id: 8401 })
@@ -116,7 +116,9 @@ describe('the cloze step', () => {
     await answer('B、went', 'B、was')
     await tap('cloze-check')
     expect(looks()).toEqual(['blank--right', 'blank--right'])
-    expect(api.calls('POST /api/user/article_learn_record')).toEqual([{ thesaurus_id: '', coach_id: 1, order_id: 1102, user_id: 3, article_id: 421 }])
+    expect(api.calls('POST /api/user/article_learn_record')).toEqual([
+      { thesaurus_id: '', coach_id: 1, order_id: 1102, user_id: 3, article_id: 421 },
+    ])
   })
 
   test('a check that fails stays unchecked and sends no learning record', async () => {

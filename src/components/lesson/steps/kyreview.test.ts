@@ -24,7 +24,7 @@ const article = {
 async function open() {
   api.on('GET /api/user/getArticleContent', article)
   api.on(REVIEW, null)
-  const w = mount(kyreview, { props: { spoken_detail: { id: 302, title: '我最好的朋友' } }, })
+  const w = mount(kyreview, { props: { spoken_detail: { id: 302, title: '我最好的朋友' } } })
   await flushPromises()
   const tap = (name: string) => w.find(`[data-test=${name}]`).trigger('click')
   return { w, tap }

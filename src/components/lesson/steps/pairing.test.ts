@@ -5,7 +5,10 @@ import { dealCards, isPair, MARK_MS, PAIRING_SAMPLE, shuffle, usePairingGame, ty
 afterEach(() => vi.useRealTimers())
 
 /** A random source that gives these values in turn, then 0. */
-const seq = (...values: number[]) => () => values.shift() ?? 0
+const seq =
+  (...values: number[]) =>
+  () =>
+    values.shift() ?? 0
 
 function game() {
   const onComplete = vi.fn()

@@ -37,10 +37,42 @@ export const MARK_MS = 1000
 
 /** The sample the pairing step deals: four picture sentences, pictures on the picture host. */
 export const PAIRING_SAMPLE: readonly PairSentence[] = [
-  { id: 1, sentence: 'I have a red apple.', translation: '我有一个红苹果。', keyword: 'apple', img: '/uploads/picturebook/apple-big.svg', short_img: '/uploads/picturebook/apple.svg', sort: 1 },
-  { id: 2, sentence: 'The cat is on the bed.', translation: '猫在床上。', keyword: 'cat', img: '/uploads/picturebook/cat-big.svg', short_img: '/uploads/picturebook/cat.svg', sort: 2 },
-  { id: 3, sentence: 'Look at the big sun.', translation: '看那个大太阳。', keyword: 'sun', img: '/uploads/picturebook/sun-big.svg', short_img: '/uploads/picturebook/sun.svg', sort: 3 },
-  { id: 4, sentence: 'My fish can swim.', translation: '我的鱼会游泳。', keyword: 'fish', img: '/uploads/picturebook/fish-big.svg', short_img: '/uploads/picturebook/fish.svg', sort: 4 },
+  {
+    id: 1,
+    sentence: 'I have a red apple.',
+    translation: '我有一个红苹果。',
+    keyword: 'apple',
+    img: '/uploads/picturebook/apple-big.svg',
+    short_img: '/uploads/picturebook/apple.svg',
+    sort: 1,
+  },
+  {
+    id: 2,
+    sentence: 'The cat is on the bed.',
+    translation: '猫在床上。',
+    keyword: 'cat',
+    img: '/uploads/picturebook/cat-big.svg',
+    short_img: '/uploads/picturebook/cat.svg',
+    sort: 2,
+  },
+  {
+    id: 3,
+    sentence: 'Look at the big sun.',
+    translation: '看那个大太阳。',
+    keyword: 'sun',
+    img: '/uploads/picturebook/sun-big.svg',
+    short_img: '/uploads/picturebook/sun.svg',
+    sort: 3,
+  },
+  {
+    id: 4,
+    sentence: 'My fish can swim.',
+    translation: '我的鱼会游泳。',
+    keyword: 'fish',
+    img: '/uploads/picturebook/fish-big.svg',
+    short_img: '/uploads/picturebook/fish.svg',
+    sort: 4,
+  },
 ]
 
 /** Fisher-Yates on a copy, from the last position down: position t swaps with one of 0..t. */

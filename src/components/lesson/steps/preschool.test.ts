@@ -43,7 +43,10 @@ describe('the pre-test', () => {
     expect(api.calls(SUBMIT).at(-1)).toEqual({
       order_id: 9,
       course_id: 4,
-      data: [{ ...word(1), answer: 2 }, { ...word(3), answer: 1 }],
+      data: [
+        { ...word(1), answer: 2 },
+        { ...word(3), answer: 1 },
+      ],
     })
     expect(w.emitted('nextStep')).toEqual([[1, 501]])
     w.unmount()
@@ -75,7 +78,10 @@ describe('the pre-test', () => {
       expect(api.calls(SUBMIT).at(-1)).toEqual({
         order_id: 9,
         course_id: 12,
-        data: [{ ...word(1), answer: 2 }, { ...word(2), answer: 2 }],
+        data: [
+          { ...word(1), answer: 2 },
+          { ...word(2), answer: 2 },
+        ],
       })
       expect(w.emitted('nextStep')).toEqual([[1, 503]])
     } else {

@@ -80,7 +80,10 @@ describe('the cell review', () => {
     expect(api.calls(SUBMIT)).toContainEqual({
       course_id: 4,
       order_id: 1001,
-      data: [{ ...word(1), answer: 1 }, { ...word(3), answer: 2 }],
+      data: [
+        { ...word(1), answer: 1 },
+        { ...word(3), answer: 2 },
+      ],
       number: 108,
     })
     expect(w.emitted('nextStep')).toEqual([[612]])
@@ -104,7 +107,15 @@ describe('the cell review', () => {
 
     await scrollToEnd(w) // page 2 of 200: rows 200–399, half of them shown already
     await scrollToEnd(w) // page 3: rows 400–499
-    expect(api.calls(WORDS).slice(1).map((q) => [q.page, q.pagesize])).toEqual([[2, 200], [3, 200]])
+    expect(
+      api
+        .calls(WORDS)
+        .slice(1)
+        .map((q) => [q.page, q.pagesize]),
+    ).toEqual([
+      [2, 200],
+      [3, 200],
+    ])
     const rows = w.findAll('[data-test=word-row]')
     expect(rows).toHaveLength(500)
     expect(new Set(w.vm.list.map((x) => x.id)).size).toBe(500)

@@ -35,7 +35,10 @@ const content = {
 
 function serve(book: string[] = []) {
   api.on('GET /api/oral/getArticleContent', content)
-  api.on('GET /api/oral/getwordlist', book.map((name) => ({ name })))
+  api.on(
+    'GET /api/oral/getwordlist',
+    book.map((name) => ({ name })),
+  )
   api.on('GET /api/oral/add_oral_word', null)
   api.on('POST /api/oral/step_submit', null)
 }
@@ -149,7 +152,9 @@ describe('the speaking skim step', () => {
     expect(token().classes()).toContain('selecttext')
     await w.find('[data-test=add-word]').trigger('click')
     await flushPromises()
-    expect(api.calls('GET /api/oral/add_oral_word')).toEqual([{ article_id: 301, coach_id: 1, order_id: 1103, user_id: 2, name: 'is', phonetic: '', desc: '' }])
+    expect(api.calls('GET /api/oral/add_oral_word')).toEqual([
+      { article_id: 301, coach_id: 1, order_id: 1103, user_id: 2, name: 'is', phonetic: '', desc: '' },
+    ])
     expect(ui.showToast).toHaveBeenCalledWith({ title: '添加成功', icon: 'none', duration: 600 })
     expect(token().classes()).toContain('tok--book')
     w.unmount()

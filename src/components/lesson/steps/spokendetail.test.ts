@@ -87,7 +87,9 @@ describe('the sentence read-aloud', () => {
     await lightAll(w)
     await next(w)
     // The hidden paragraph is skipped and not counted.
-    expect(reports()).toEqual([{ article_id: 301, user_id: 2, order_id: 1103, step: '7', time_length: '', star_num: 3, p_total_num: 2, step_data: [1, 0] }])
+    expect(reports()).toEqual([
+      { article_id: 301, user_id: 2, order_id: 1103, step: '7', time_length: '', star_num: 3, p_total_num: 2, step_data: [1, 0] },
+    ])
     expect(w.find('[data-test=unit-page]').text()).toBe('P2-1/1')
     expect(w.emitted('nextStep')).toBeUndefined()
   })

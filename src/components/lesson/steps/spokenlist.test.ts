@@ -62,7 +62,10 @@ describe('the speaking article list', () => {
   })
 
   test('a page with one odd row shows every article it can open instead of failing the list', async () => {
-    api.on(LIST, { data: [{ id: '303', title: 12, english_title: null, img: null, is_finish: '0' }, 'x', { title: '无编号' }, rows[0]], last_page: 1 })
+    api.on(LIST, {
+      data: [{ id: '303', title: 12, english_title: null, img: null, is_finish: '0' }, 'x', { title: '无编号' }, rows[0]],
+      last_page: 1,
+    })
     const w = mount(spokenlist)
     await flushPromises()
     expect(w.findAll('[data-test=article-row]').map((e) => [e.attributes('data-id'), e.find('[data-test=title]').text()])).toEqual([
@@ -78,7 +81,10 @@ describe('the speaking article list', () => {
   ])('%s; a row tapped after another opens the panel for the latest', async (_name, is_review, event, extra) => {
     const w = mount(spokenlist, { props: { is_review } })
     await flushPromises()
-    expect(asked()[0]).toEqual([is_review ? '/api/oral/review_list' : '/api/oral/getArticleList', { classify_id: 101, pagesize: 9999, user_id: 2, ...extra }])
+    expect(asked()[0]).toEqual([
+      is_review ? '/api/oral/review_list' : '/api/oral/getArticleList',
+      { classify_id: 101, pagesize: 9999, user_id: 2, ...extra },
+    ])
     const list = w.findAll('[data-test=article-row]')
     await list[0].trigger('click')
     await list[1].trigger('click')
