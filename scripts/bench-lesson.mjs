@@ -5,7 +5,6 @@
 // - what the app keeps after opening and closing the lesson page 20 times, each time with
 //   its countdown running and its pre-test open (goal: no timer left behind, and fewer
 //   than 10 more objects, arrays and closures a round).
-import { chromium } from '@playwright/test'
 import { openLessonPage } from './bench-open-lesson.mjs'
 import { PHONE, ensureBuild, startBench } from './bench-kit.mjs'
 
@@ -32,7 +31,7 @@ const lessonStore = {
   },
 }
 
-const { port, base, browser, close } = await startBench({ chromiumArgs: ['--js-flags=--expose-gc'] })
+const { base, browser, close } = await startBench({ chromiumArgs: ['--js-flags=--expose-gc'] })
 try {
   const page = await browser.newPage(PHONE)
   // Counts the timers and idle callbacks still pending, so a leaked countdown shows up as
@@ -44,7 +43,7 @@ try {
     window.setTimeout = (fn, ms, ...a) => {
       const id = set(() => {
         live.delete(id)
-        typeof fn === 'function' && fn(...a)
+        if (typeof fn === 'function') fn(...a)
       }, ms)
       live.add(id)
       return id
@@ -119,7 +118,12 @@ try {
     cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-    const { snapshot: { meta }, nodes, edges, strings } = JSON.parse(text)
+    const {
+      snapshot: { meta },
+      nodes,
+      edges,
+      strings,
+    } = JSON.parse(text)
     const [fields, edgeFields] = [meta.node_fields, meta.edge_fields]
     const [types, edgeTypes] = [meta.node_types[0], meta.edge_types[0]]
     const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) => fields.indexOf(f))
@@ -189,9 +193,15 @@ try {
   const after = await snapshot()
   const heapAfter = await heap()
   const perRound = (after.objects - before.objects) / ROUNDS
-  console.log(`JS heap ${(heapBefore / 1048576).toFixed(2)} MB → ${(heapAfter / 1048576).toFixed(2)} MB over ${ROUNDS} rounds of opening and closing the lesson page with its pre-test`)
-  console.log(`objects, arrays and closures: ${before.objects} (${(before.bytes / 1024).toFixed(0)} KB) → ${after.objects} (${(after.bytes / 1024).toFixed(0)} KB), ${perRound.toFixed(1)} a round; timers pending after closing: ${timers}`)
-  console.log(`no growth (under ${OBJECT_SLACK} objects a round, no timer left): ${perRound < OBJECT_SLACK && timers === 0 ? 'met' : 'NOT met'}`)
+  console.log(
+    `JS heap ${(heapBefore / 1048576).toFixed(2)} MB → ${(heapAfter / 1048576).toFixed(2)} MB over ${ROUNDS} rounds of opening and closing the lesson page with its pre-test`,
+  )
+  console.log(
+    `objects, arrays and closures: ${before.objects} (${(before.bytes / 1024).toFixed(0)} KB) → ${after.objects} (${(after.bytes / 1024).toFixed(0)} KB), ${perRound.toFixed(1)} a round; timers pending after closing: ${timers}`,
+  )
+  console.log(
+    `no growth (under ${OBJECT_SLACK} objects a round, no timer left): ${perRound < OBJECT_SLACK && timers === 0 ? 'met' : 'NOT met'}`,
+  )
 } finally {
   await close()
 }
