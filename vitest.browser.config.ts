@@ -36,7 +36,7 @@ export default defineConfig({
       '@vue/test-utils',
       'vant/es/toast/style',
       'vant/es/dialog/style',
-      ...['checkbox', 'checkbox-group', 'radio', 'radio-group'].map((c) => `vant/es/${c}/style/index`),
+      ...['button', 'checkbox', 'checkbox-group', 'popup', 'pull-refresh', 'radio', 'radio-group'].map((c) => `vant/es/${c}/style/index`),
     ],
   },
   test: {
