@@ -3,7 +3,11 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
 // Chosen once in the runner; its workers load this file again and inherit the choice.
-process.env.E2E_PORT ??= String(4173 + Math.floor(Math.random() * 2000))
+// Chromium refuses a few ports in this range outright (ERR_UNSAFE_PORT), so those are skipped.
+const UNSAFE_PORTS = new Set([5060, 5061, 6000])
+let picked = 4173 + Math.floor(Math.random() * 2000)
+while (UNSAFE_PORTS.has(picked)) picked++
+process.env.E2E_PORT ??= String(picked)
 const port = Number(process.env.E2E_PORT)
 const chromium = (findChromium as () => string | null)() ?? '/usr/bin/chromium'
 
