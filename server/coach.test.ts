@@ -15,13 +15,17 @@ beforeEach(() => {
 })
 
 describe('feedback', () => {
-  test('a remark is kept as sent, markup and all, and listed first with status 0', async () => {
+  test('a remark is kept as sent, markup and blanks and all, and listed first with status 0; only an empty one is refused', async () => {
     const student = await login(3)
     expect(readFeedbackRows((await call('/api/user/question_list', student)).data)).toEqual([])
     const text = `<script>"x"</script>${'长'.repeat(2000)}`
     expect((await call('/api/user/question_feedback', student, { remark: text })).code).toBe(1)
-    expect((await call('/api/user/question_feedback', student, { remark: '   ' })).code).toBe(0)
-    expect(readFeedbackRows((await call('/api/user/question_list', student)).data)).toEqual([{ remark: text, status: 0 }])
+    expect((await call('/api/user/question_feedback', student, { remark: '' })).code).toBe(0)
+    expect((await call('/api/user/question_feedback', student, { remark: '   ' })).code).toBe(1)
+    expect(readFeedbackRows((await call('/api/user/question_list', student)).data)).toEqual([
+      { remark: '   ', status: 0 },
+      { remark: text, status: 0 },
+    ])
     expect(readFeedbackRows((await call('/api/user/question_list', await login(1))).data).map((r) => r.status)).toEqual([0, 1, 2, 3, 9])
   })
 })

@@ -84,7 +84,8 @@ export function coachRoutes(state: State): Hono<ApiEnv> {
 
   r.post('/user/question_feedback', async (c) => {
     const remark = toStr((await readParams(c)).remark)
-    if (remark.trim() === '') return fail(c, '请输入反馈或者建议')
+    // Only an empty remark is refused: the app sends a remark of blanks as typed.
+    if (remark === '') return fail(c, '请输入反馈或者建议')
     const me = c.get('account').id
     ;(db().feedback[me] ??= []).unshift({ remark, status: 0 })
     return ok(c, null)

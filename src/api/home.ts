@@ -3,6 +3,7 @@
 // sentence of a lesson's or a review's end.
 import { $request, readReply } from '@/utils/request'
 import type { CourseOrder, Thesaurus } from './types'
+import { theRecord } from './shapes/lenient'
 import {
   courseCheckStatus,
   courseListBody,
@@ -50,8 +51,8 @@ export async function getThesaurusList(course?: Partial<CourseOrder>): Promise<T
   return readReply(await $request.get('/api/user/getThesaurusList', thesaurusQuery(course)), readThesaurusList)
 }
 
-/** The sentence, or "" when the reply holds none. */
+/** The sentence ("" when the record holds none); a reply that is no record is a failure, so the text on screen stays. */
 export async function getGoodSentence(): Promise<string> {
-  const reply = await $request.post<unknown>('/api/common/getGoodSentence')
+  const reply = readReply(await $request.post<unknown>('/api/common/getGoodSentence'), theRecord)
   return isGoodSentence(reply) ? reply.sentence : ''
 }

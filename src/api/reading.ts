@@ -2,6 +2,7 @@
 // forms and the cloze. Each family keeps its endpoints under its own heading below.
 import { $request, expectReply, readReply } from '@/utils/request'
 import type { ArticleListRow } from './types'
+import { theRecord } from './shapes/lenient'
 import {
   articleRowsOf,
   isArticleListPage,
@@ -40,8 +41,9 @@ export async function checkClozeAnswers(body: ClozeAnswerCheck): Promise<void> {
 // locks its own until the reply.
 
 /** An article's content with the student's notes, as it came; the reader prepares it. */
+/** The article's content record; a reply that is no record is a failure, told by the request layer. */
 export async function fetchArticleContent(articleId: unknown, userId: unknown): Promise<unknown> {
-  return $request.get<unknown>('/api/user/getArticleContent', { thesaurus_id: articleId, user_id: userId })
+  return readReply(await $request.get<unknown>('/api/user/getArticleContent', { thesaurus_id: articleId, user_id: userId }), theRecord)
 }
 
 export async function fetchArticleBook(articleId: unknown, order: ReaderOrder): Promise<ArticleBookRow[]> {

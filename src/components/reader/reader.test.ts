@@ -197,8 +197,11 @@ describe('the reader family', () => {
     if (sentences) expect(w.text()).toContain('A (see <b>*x*</b>) b.')
   })
 
-  test('a failed content load shows the failure, not an empty article, and its retry opens the article', async () => {
-    api.fail('GET /api/user/getArticleContent', '请您稍后重试')
+  test.each([
+    ['a failed request', (): void => void api.fail('GET /api/user/getArticleContent', '请您稍后重试')],
+    ['a reply that is no record', (): void => void api.on('GET /api/user/getArticleContent', 'wrongtype')],
+  ])('%s shows the failure, not an empty article, and its retry opens the article', async (_, reply) => {
+    reply()
     api.on('GET /api/user/get_article_word', { data: [], last_page: 1, total: 0 })
     const { w } = await open('old')
     expect(w.find('[data-test=load-failed]').exists()).toBe(true)
