@@ -1,12 +1,13 @@
 // The endpoints of the delivery records, their reports and evaluations, and of the
 // coach's customers with their courses: one function per endpoint.
 import { $request, expectReply, readReply } from '@/utils/request'
-import { isLessonReport, type ArticleListRow, type LessonReport } from './types'
+import type { ArticleListRow, LessonReport } from './types'
 import {
-  isAmnesiaRounds,
+  readAmnesiaRounds,
+  readLessonReport,
   isCustomerPage,
   readDeliveryPage,
-  isLearnScheduleRows,
+  readLearnScheduleRows,
   readLearnArticles,
   readLessonEvaluation,
   type AmnesiaRound,
@@ -30,12 +31,12 @@ export async function fetchDeliveryRecords(isTeach: boolean, query: DeliveryQuer
 
 /** The reviews of a delivered lesson's anti-forgetting plan. */
 export async function fetchAmnesiaDetail(id: number): Promise<AmnesiaRound[]> {
-  return expectReply(await $request.get('/api/SalesThesaurus/amnesiaDetail', { id }), isAmnesiaRounds)
+  return readReply(await $request.get('/api/SalesThesaurus/amnesiaDetail', { id }), readAmnesiaRounds)
 }
 
 /** The text report of one delivered lesson. */
 export async function fetchLessonReport(id: number): Promise<LessonReport> {
-  return expectReply(await $request.get('/api/SalesThesaurus/report', { id }), isLessonReport)
+  return readReply(await $request.get('/api/SalesThesaurus/report', { id }), readLessonReport)
 }
 
 /** The lesson with the other party and the evaluation written so far. */
@@ -57,7 +58,7 @@ export async function fetchCustomers(query: CustomerQuery): Promise<CustomerPage
 
 /** One page of a customer's courses of one course type; the reply tells no last page. */
 export async function fetchLearnSchedule(query: LearnScheduleQuery): Promise<LearnScheduleRow[]> {
-  return expectReply(await $request.get('/api/stu.Student/learnSchedule', query), isLearnScheduleRows)
+  return readReply(await $request.get('/api/stu.Student/learnSchedule', query), readLearnScheduleRows)
 }
 
 /** Every article of a customer's reading or speaking course (one page holds them all). */

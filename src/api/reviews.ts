@@ -6,7 +6,7 @@ import type { AmnesiaSlot, PageReply, WordItem } from './types'
 import { CourseKind } from '@/utils/course-types'
 import {
   isAmnesiaDetail,
-  isReviewReport,
+  readReviewReport,
   readRandList,
   readSessionPage,
   readSlot,
@@ -45,7 +45,7 @@ export async function amnesiaStudents(): Promise<AmnesiaStudent[]> {
 
 /** The text report of a done review. */
 export async function amnesiaReport(id: Id): Promise<ReviewReport> {
-  return expectReply(await $request.get('/api/Thesaurus/amnesia_report', { id }), isReviewReport)
+  return readReply(await $request.get('/api/Thesaurus/amnesia_report', { id }), readReviewReport)
 }
 
 /** A review's words (all on one page), its articles and an earlier spot check's words. */

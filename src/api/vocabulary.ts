@@ -3,7 +3,7 @@ import { $request, expectReply, readReply } from '@/utils/request'
 import type { PageReply } from './types'
 import {
   isNextQuestionReply,
-  isTestRecordPage,
+  readTestRecordPage,
   readNextQuestion,
   readTestResult,
   type NextQuestionQuery,
@@ -26,5 +26,5 @@ export async function fetchTestResult(recordId: number | string): Promise<Vocabu
 
 /** One page of the logged-in account's past tests. */
 export async function fetchTestRecords(page: number, pagesize: number): Promise<PageReply<TestRecord>> {
-  return expectReply(await $request.get('/api/Thesaurus/getRecordList', { page, pagesize }), isTestRecordPage)
+  return readReply(await $request.get('/api/Thesaurus/getRecordList', { page, pagesize }), readTestRecordPage)
 }

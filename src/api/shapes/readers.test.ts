@@ -2,9 +2,10 @@ import { describe, expect, test } from 'vitest'
 import { NotTheRecord } from '../types'
 import { readCourseOrders, readThesaurusList } from './home'
 import { readAccountList, readUserInfo } from './user'
-import { readDeliveryPage } from './records'
+import { readAmnesiaRounds, readDeliveryPage, readLearnScheduleRows, readLessonReport } from './records'
+import { readTestRecordPage } from './vocabulary'
 import { isArticleRowPage, readArticleRows, readReviewPage, readWordGroup, readWordList, readWordPage } from './lesson'
-import { isSessionPage, isSlotList, isStudentPage, readSessionPage, readSlotList, readStudentPage } from './reviews'
+import { isSessionPage, isSlotList, isStudentPage, readReviewReport, readSessionPage, readSlotList, readStudentPage } from './reviews'
 import { isNoticeListReply, readNoticeList } from './notices'
 import { isCoachTimePage, readCoachTimePage } from './coach'
 import { isWordGroup, isWordPage } from '../types'
@@ -194,6 +195,40 @@ const oddPages: Array<[string, (v: unknown) => unknown, unknown, unknown]> = [
     },
   ],
 ]
+
+describe('a report or list missing a part is read with that part empty', () => {
+  test.each<[string, () => unknown, unknown]>([
+    [
+      'a lesson report without its review errors',
+      () => readLessonReport({ new_count: 3, error_list: [{ name: 'a' }, 'x'] }),
+      { new_count: 3, review_error_list: [], error_list: [{ name: 'a' }] },
+    ],
+    [
+      'a review report without its spot check',
+      () => readReviewReport({ colect_list: [{ name: 'b' }] }),
+      { colect_list: [{ name: 'b' }], rand_word_list: [], forget_point: [] },
+    ],
+    ['plan rounds with one that is no record', () => readAmnesiaRounds([{ id: 1 }, null]), [{ id: 1 }]],
+    ['courses with one that is no record', () => readLearnScheduleRows([{ id: 2 }, 7]), [{ id: 2 }]],
+    [
+      'past tests with one that is no record',
+      () => readTestRecordPage({ data: [{ id: 3 }, 'x'], last_page: 1 }),
+      { data: [{ id: 3 }], last_page: 1 },
+    ],
+  ])('%s', (_name, read, want) => {
+    expect(read()).toEqual(want)
+  })
+
+  test.each<[string, () => unknown]>([
+    ['a lesson report', () => readLessonReport('wrongtype')],
+    ['a review report', () => readReviewReport([])],
+    ['plan rounds', () => readAmnesiaRounds({})],
+    ['courses', () => readLearnScheduleRows('x')],
+    ['past tests', () => readTestRecordPage({ data: 'x' })],
+  ])('%s that is not the record is refused', (_name, read) => {
+    expect(read).toThrow(NotTheRecord)
+  })
+})
 
 describe('a list with one odd row is read, not refused', () => {
   test.each(oddPages)('%s', (_name, read, reply, want) => {

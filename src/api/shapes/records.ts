@@ -1,9 +1,9 @@
 // The records of delivered lessons and of customers as the service sends them, with
 // the readers that tolerate a missing field the way the screens always have.
-import { isRecord, type ArticleListRow, type CourseOrder } from '../types'
+import { isRecord, type ArticleListRow, type CourseOrder, type LessonReport } from '../types'
 import { readCourseOrders } from './home'
 import type { LearnScheduleRow } from '../../utils/student-courses'
-import { theList, theRecord } from './lenient'
+import { list, recordRows, theList, theRecord } from './lenient'
 
 /** One page of delivery records with the coach's counters (GET …/getSalesThesaurusList). */
 export interface DeliveryPage {
@@ -37,8 +37,24 @@ export interface AmnesiaRound {
   learn_time: string
 }
 
+/** Strict: every round a record (the stand-in's tests hold it to this); the app reads through readAmnesiaRounds. */
 export function isAmnesiaRounds(v: unknown): v is AmnesiaRound[] {
   return Array.isArray(v) && v.every(isRecord)
+}
+
+/** The rounds that are records; a reply that is no list is refused. */
+export function readAmnesiaRounds(v: unknown): AmnesiaRound[] {
+  return recordRows(v) as unknown as AmnesiaRound[]
+}
+
+/** A lesson's text report; a word list that is missing or no list reads as empty, a reply that is no record is refused. */
+export function readLessonReport(v: unknown): LessonReport {
+  const r = theRecord(v)
+  return {
+    ...r,
+    review_error_list: list(r.review_error_list).filter(isRecord),
+    error_list: list(r.error_list).filter(isRecord),
+  } as unknown as LessonReport
 }
 
 /** One customer of the coach (GET /api/SalesThesaurus/getStudentListInfo). */
@@ -95,8 +111,14 @@ export interface EvaluationForm {
 /** One course of a customer's course type with its progress: the student's own record. */
 export type { LearnScheduleRow }
 
+/** Strict: every row a record (the stand-in's tests hold it to this); the app reads through readLearnScheduleRows. */
 export function isLearnScheduleRows(v: unknown): v is LearnScheduleRow[] {
   return Array.isArray(v) && v.every(isRecord)
+}
+
+/** The courses that are records; a reply that is no list is refused. */
+export function readLearnScheduleRows(v: unknown): LearnScheduleRow[] {
+  return recordRows(v) as unknown as LearnScheduleRow[]
 }
 
 export interface LearnScheduleQuery {

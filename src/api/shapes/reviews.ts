@@ -1,7 +1,7 @@
 // The anti-forgetting reviews as the service sends them: scheduled reviews and their
 // students, a review's words, its text report and the plan proposals, with readers.
 import { isAmnesiaSlot, isRecord, type AmnesiaSlot, type PageReply, type ReportWord, type SlotConflict, type WordItem } from '../types'
-import { keep, numeric, readFields, readPage, rec, recordRows, text, theRecord } from './lenient'
+import { keep, list, numeric, readFields, readPage, rec, recordRows, text, theRecord } from './lenient'
 
 // Each list below has a strict check (`is…`), which holds the stand-in to well-formed rows,
 // and a reader (`read…`), which the app reads the reply with: a reply that is not the list
@@ -140,6 +140,19 @@ export interface ReviewReport {
   forget_point: Array<{ content: string }>
 }
 
+/** A review's text report; a list that is missing or no list reads as empty, a reply that is no record is refused. */
+export function readReviewReport(value: unknown): ReviewReport {
+  const r = theRecord(value)
+  const rows = (v: unknown) => list(v).filter(isRecord)
+  return {
+    ...r,
+    colect_list: rows(r.colect_list),
+    rand_word_list: rows(r.rand_word_list),
+    forget_point: rows(r.forget_point),
+  } as unknown as ReviewReport
+}
+
+/** Strict: every list present (the stand-in's tests hold it to this); the app reads through readReviewReport. */
 export function isReviewReport(value: unknown): value is ReviewReport {
   return (
     isRecord(value) &&

@@ -2,7 +2,7 @@
 // counts, the report of a finished test, and the list of past tests, with readers
 // that turn a sloppy reply into one the screens can show without guarding each field.
 import { isRecord, type PageReply } from '../types'
-import { theRecord } from './lenient'
+import { readPage, theRecord } from './lenient'
 
 /** The running state of a test record. */
 export interface TestPerformance {
@@ -131,6 +131,12 @@ export function readTestResult(v: unknown): VocabularyTestResult {
   }
 }
 
+/** A page of past tests: its rows that are records; a reply that is no page record is refused. */
+export function readTestRecordPage(v: unknown): PageReply<TestRecord> {
+  return readPage(v, (r) => r) as unknown as PageReply<TestRecord>
+}
+
+/** Strict: every row a record (the stand-in's tests hold it to this); the app reads through readTestRecordPage. */
 export function isTestRecordPage(v: unknown): v is PageReply<TestRecord> {
   return isRecord(v) && Array.isArray(v.data) && v.data.every(isRecord)
 }
